@@ -1,0 +1,247 @@
+// The study-server double: the study server's reply convention over sample data,
+// held in memory for the life of the process.
+import http from 'node:http'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { createState, type State, type User } from './state'
+import { parseMultipart, type UploadedFile } from './multipart'
+
+export interface Ctx {
+  method: 'GET' | 'POST'
+  /** Path with repeated slashes collapsed. */
+  path: string
+  query: Record<string, string>
+  body: any
+  headers: http.IncomingHttpHeaders
+  files: UploadedFile[]
+  user: User
+  state: State
+}
+
+export interface Reply {
+  code: string | number
+  msg: string
+  data?: unknown
+  [k: string]: unknown
+}
+
+/** A raw answer (files, streams) instead of a JSON reply. */
+export interface RawReply {
+  raw: true
+  status?: number
+  headers?: Record<string, string>
+  body?: Buffer | string
+  stream?: (res: http.ServerResponse) => void
+}
+
+export type Handler = (ctx: Ctx) => Reply | RawReply | Promise<Reply | RawReply>
+
+export class BadRequest extends Error {}
+
+export const ok = (data: unknown = null, extra: Record<string, unknown> = {}): Reply => ({ code: '200', msg: '操作成功', data, ...extra })
+export const fail = (msg: string, code: string | number = '500'): Reply => ({ code, msg, data: null })
+
+type FieldKind = 'string' | 'number' | 'id' | 'array' | 'boolean' | 'object' | 'any'
+
+/** Checks that each named field is present and of its kind; a wrong request gets code 400. */
+export function need(src: any, fields: Record<string, FieldKind>): void {
+  if (!src || typeof src !== 'object') throw new BadRequest('请求参数缺失')
+  for (const [name, kind] of Object.entries(fields)) {
+    const v = src[name]
+    if (v === undefined || v === null || v === '') throw new BadRequest('缺少参数 ' + name)
+    const okKind =
+      kind === 'any' ||
+      (kind === 'string' && typeof v === 'string') ||
+      (kind === 'number' && typeof v === 'number' && Number.isFinite(v)) ||
+      (kind === 'id' && (typeof v === 'number' || (typeof v === 'string' && /^[\w-]+$/.test(v)))) ||
+      (kind === 'array' && Array.isArray(v)) ||
+      (kind === 'boolean' && typeof v === 'boolean') ||
+      (kind === 'object' && typeof v === 'object' && !Array.isArray(v))
+    if (!okKind) throw new BadRequest('参数类型错误 ' + name)
+  }
+}
+
+export interface Registry {
+  get(path: string, handler: Handler, opts?: { auth?: boolean }): void
+  post(path: string, handler: Handler, opts?: { auth?: boolean }): void
+  state: State
+}
+
+interface RouteDef {
+  handler: Handler
+  auth: boolean
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+const root = path.resolve(here, '..')
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+  '.apk': 'application/vnd.android.package-archive',
+  '.woff2': 'font/woff2',
+}
+
+function sendFile(res: http.ServerResponse, file: string): boolean {
+  if (!fs.existsSync(file) || !fs.statSync(file).isFile()) return false
+  res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream', 'Content-Length': fs.statSync(file).size })
+  fs.createReadStream(file).pipe(res)
+  return true
+}
+
+/** Resolves a request path inside a folder, never outside it. */
+function inside(dir: string, rel: string): string | null {
+  const full = path.resolve(dir, '.' + path.posix.normalize('/' + decodeURIComponent(rel)))
+  return full.startsWith(dir + path.sep) || full === dir ? full : null
+}
+
+export async function createDouble(options: { distDir?: string; testHooks?: boolean } = {}) {
+  let state = createState()
+  const routes = new Map<string, RouteDef>()
+  const registry: Registry = {
+    get: (p, handler, o) => routes.set('GET ' + p, { handler, auth: o?.auth ?? true }),
+    post: (p, handler, o) => routes.set('POST ' + p, { handler, auth: o?.auth ?? true }),
+    get state() {
+      return state
+    },
+  }
+  const routeDir = path.join(here, 'routes')
+  for (const f of fs.readdirSync(routeDir).sort()) {
+    if (!/\.ts$/.test(f) || f.endsWith('.test.ts')) continue
+    const mod = await import(pathToFileURL(path.join(routeDir, f)).href)
+    mod.default(registry)
+  }
+  const distDir = path.resolve(options.distDir ?? path.join(root, 'dist'))
+  const staticDir = path.join(root, 'static')
+  const assetsDir = path.join(here, 'assets')
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://double')
+    const p = url.pathname.replace(/\/{2,}/g, '/')
+    const method = (req.method ?? 'GET').toUpperCase()
+
+    if (options.testHooks && p === '/__test/reset' && method === 'POST') {
+      state = createState()
+      return json(res, ok(true))
+    }
+    if (p.startsWith('/applet/') || p.startsWith('/manage/')) {
+      const def = routes.get(method + ' ' + p)
+      if (!def) return json(res, fail('接口不存在: ' + p, 404), 404)
+      const raw = await readBody(req)
+      const query = Object.fromEntries(url.searchParams.entries())
+      let body: any = {}
+      let files: UploadedFile[] = []
+      const ctype = String(req.headers['content-type'] ?? '')
+      if (method === 'POST' && raw.length) {
+        if (ctype.startsWith('multipart/form-data')) {
+          const parsed = parseMultipart(raw, ctype)
+          if (!parsed) return json(res, fail('上传格式错误', 400))
+          files = parsed.files
+          body = parsed.fields
+        } else {
+          try {
+            body = JSON.parse(raw.toString('utf8'))
+          } catch {
+            return json(res, fail('请求体不是合法的JSON', 400))
+          }
+        }
+      }
+      let user = null as User | null
+      const token = String(req.headers['satoken'] ?? '')
+      if (token) user = state.userByToken(token)
+      if (def.auth && !user) return json(res, { code: 5000, msg: '登录已过期，请重新登录', data: null })
+      try {
+        const out = await def.handler({ method: method as 'GET' | 'POST', path: p, query, body, headers: req.headers, files, user: user!, state })
+        if ('raw' in out && out.raw === true) {
+          const r = out as RawReply
+          if (r.stream) return r.stream(res)
+          res.writeHead(r.status ?? 200, r.headers ?? {})
+          return res.end(r.body ?? '')
+        }
+        return json(res, out)
+      } catch (e) {
+        if (e instanceof BadRequest) return json(res, fail(e.message, 400))
+        console.error('double:', method, p, e)
+        return json(res, fail('服务器内部错误', 500))
+      }
+    }
+    if (p.startsWith('/static/')) {
+      const f = inside(staticDir, p.slice('/static/'.length))
+      if (f && sendFile(res, f)) return
+      return notFound(res)
+    }
+    if (p.startsWith('/assets-remote/')) {
+      const f = inside(assetsDir, p.slice('/assets-remote/'.length))
+      if (f && sendFile(res, f)) return
+      return notFound(res)
+    }
+    if (p.startsWith('/files/')) {
+      const file = state.files.get(p.slice('/files/'.length))
+      if (!file) return notFound(res)
+      res.writeHead(200, { 'Content-Type': file.type })
+      return res.end(file.data)
+    }
+    const f = inside(distDir, p === '/' ? 'index.html' : p.slice(1))
+    if (f && sendFile(res, f)) return
+    if (!path.extname(p) && sendFile(res, path.join(distDir, 'index.html'))) return
+    notFound(res)
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      console.error('double:', e)
+      if (!headersSentSafe(res)) json(res, fail('服务器内部错误', 500), 500)
+    })
+  })
+  return {
+    server,
+    get state() {
+      return state
+    },
+    listen(port: number, host = '127.0.0.1') {
+      return new Promise<number>((resolve) => server.listen(port, host, () => resolve((server.address() as { port: number }).port)))
+    },
+    close() {
+      return new Promise<void>((resolve) => server.close(() => resolve()))
+    },
+  }
+}
+
+function headersSentSafe(res: http.ServerResponse) {
+  return res.headersSent
+}
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > 20 * 1024 * 1024) req.destroy()
+      else chunks.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function json(res: http.ServerResponse, body: unknown, status = 200) {
+  const text = JSON.stringify(body)
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) })
+  res.end(text)
+}
+
+function notFound(res: http.ServerResponse) {
+  res.writeHead(404, { 'Content-Type': 'text/plain' })
+  res.end('not found')
+}

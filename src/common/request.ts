@@ -1,0 +1,144 @@
+import { platform, type TransportResponse } from '@/platform'
+import { config } from '@/config'
+import { reLaunch } from '@/runtime/nav'
+import { NEVER, never } from './never'
+import type { ApiReply } from './reply'
+
+export type { ApiReply } from './reply'
+export type { TransportResponse } from '@/platform'
+
+export interface RequestDescriptor {
+  type: number
+  url: string
+  method: 'get' | 'post'
+}
+
+/** What a token call resolves with: the body on 200, the transport response otherwise. */
+export type TokenResult<T = any> = ApiReply<T> | TransportResponse<ApiReply<T>>
+
+// Calls with the token that wait for their answer, keyed by method & path.
+const inFlight = new Set<string>()
+
+/** Tests start each case with no call in flight. */
+export function resetCallsInFlight(): void {
+  inFlight.clear()
+}
+
+type LayerListener = (call: string, code: number) => void
+const layerListeners = new Set<LayerListener>()
+
+/** Told when the layer settles a token call itself (5000, 203, 503, 101); returns an unsubscribe. */
+export function onLayerSettled(fn: LayerListener): () => void {
+  layerListeners.add(fn)
+  return () => layerListeners.delete(fn)
+}
+
+export function callsInFlight(): ReadonlySet<string> {
+  return inFlight
+}
+
+export function buildUrl(desc: RequestDescriptor): string {
+  const base = desc.type === 2 ? config.readingBaseUrl : config.studyBaseUrl
+  return base + desc.url
+}
+
+function baseHeaders(method: 'get' | 'post'): Record<string, string> {
+  return method === 'get'
+    ? { 'X-Requested-With': 'XMLHttpRequest', Accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8' }
+    : { 'X-Requested-With': 'XMLHttpRequest', 'Content-Type': 'application/json; charset=UTF-8' }
+}
+
+function noticeNetwork(): void {
+  const p = platform()
+  p.http
+    .getNetworkType()
+    .then((type) => {
+      if (type === 'none') void p.feedback.showToast({ title: '网络连接不可用！', icon: 'none' })
+    })
+    .catch(() => {})
+}
+
+function send(desc: RequestDescriptor, params: unknown, header: Record<string, string>) {
+  return platform().http.request<ApiReply>({
+    url: buildUrl(desc),
+    method: desc.method === 'get' ? 'GET' : 'POST',
+    header,
+    data: params,
+    timeout: config.requestTimeout,
+  })
+}
+
+/** Before a login exists: resolves with whatever body arrives. */
+export function httpRequest<T = any>(desc: RequestDescriptor, params?: unknown): Promise<ApiReply<T>> {
+  noticeNetwork()
+  return send(desc, params, baseHeaders(desc.method)).then((res) => res.data as ApiReply<T>)
+}
+
+function storedToken(): string {
+  const t = platform().storage.getItem<string>('token')
+  return t === null || t === undefined ? '' : String(t)
+}
+
+function endedLoginNotice(): void {
+  const p = platform()
+  p.feedback.hideLoading()
+  void p.feedback.showToast({ title: '账号已过期，请重新登录', icon: 'none' }).then(() => reLaunch('/pages/login/login'))
+}
+
+/**
+ * With the login token. Resolves with the body on 200, settles never on 5000/203/503/101,
+ * hands back the transport response on any other code, rejects on a transfer failure.
+ * Without a stored token it returns NEVER, which callers can tell apart with `isNever`.
+ */
+export function httpTokenRequest<T = any>(desc: RequestDescriptor, params?: unknown): Promise<TokenResult<T>> {
+  noticeNetwork()
+  const token = storedToken()
+  if (!token) {
+    endedLoginNotice()
+    return never()
+  }
+  const key = desc.method + '&' + desc.url
+  const p = platform()
+  if (inFlight.has(key)) {
+    p.logger.log('这里有个问题，可能是发生了重复请求，请排查！', desc.method.toUpperCase(), desc.url)
+    return Promise.reject(new Error('请勿重复提交!'))
+  }
+  inFlight.add(key)
+  return new Promise<TokenResult<T>>((resolve, reject) => {
+    send(desc, params, { satoken: token, ...baseHeaders(desc.method) }).then(
+      (res) => {
+        inFlight.delete(key)
+        const body = res.data as ApiReply<T> | undefined
+        const code = body && typeof body === 'object' && 'code' in body ? Number(body.code) : NaN
+        if (code === 200) return resolve(body as ApiReply<T>)
+        if (code === 5000 || code === 203) {
+          p.feedback.hideLoading()
+          reLaunch('/pages/login/login')
+          p.storage.clear()
+          for (const fn of [...layerListeners]) fn(key, code)
+          return
+        }
+        if (code === 503 || code === 101) {
+          p.feedback.hideLoading()
+          void p.feedback.showToast({ title: String(body?.msg ?? ''), icon: 'none' })
+          for (const fn of [...layerListeners]) fn(key, code)
+          return
+        }
+        resolve(res as TransportResponse<ApiReply<T>>)
+      },
+      (err) => {
+        inFlight.delete(key)
+        reject(err)
+      },
+    )
+  })
+}
+
+/** True when a token is stored; otherwise the same notice and restart as a token call. */
+export function hadToken(): boolean {
+  if (storedToken()) return true
+  endedLoginNotice()
+  return false
+}
+
+export { NEVER }

@@ -1,0 +1,108 @@
+import { platform } from '@/platform'
+import { buildUrl, parseQuery, routeOf } from '@/runtime/routes'
+import { todayCode } from './date'
+import { LOGIN_ID } from './storageKeys'
+
+/**
+ * The keys that join the pages of a word path: the day's resume route and the
+ * hand-over word list. The story path and the assault camp each have one.
+ */
+export interface PathConfig {
+  resumePrefix: string
+  wordsPrefix: string
+  /** Level routes that may be stored, each with the query keys it carries. */
+  levels: Record<string, string[]>
+}
+
+export class StudyPath {
+  constructor(readonly config: PathConfig) {}
+
+  private loginId(): string {
+    const id = platform().storage.getItem<unknown>(LOGIN_ID)
+    return id === null || id === undefined ? '' : String(id)
+  }
+
+  /** Today's resume key, e.g. "wordPracticeProgressUrl-1001-20261226". */
+  resumeKey(): string {
+    return this.config.resumePrefix + this.loginId() + '-' + todayCode()
+  }
+
+  wordsKey(): string {
+    return this.config.wordsPrefix + this.loginId()
+  }
+
+  /** Stores the level's own route with the query it received (values encoded). */
+  writeResume(route: string, query: Record<string, string | undefined>): string {
+    const keys = this.config.levels[routeOf(route)] ?? []
+    const q: Record<string, string> = {}
+    for (const k of keys) q[k] = query[k] ?? ''
+    const url = buildUrl(route, q)
+    platform().storage.setItem(this.resumeKey(), url)
+    return url
+  }
+
+  clearResume(): void {
+    platform().storage.setItem(this.resumeKey(), null)
+  }
+
+  /** Today's stored route, only when it is a known level with only its own query keys. */
+  readResume(): string | null {
+    const raw = platform().storage.getItem<unknown>(this.resumeKey())
+    return this.validRoute(raw)
+  }
+
+  validRoute(raw: unknown): string | null {
+    if (typeof raw !== 'string' || !raw) return null
+    if (!raw.startsWith('/')) return null
+    const route = routeOf(raw)
+    const allowed = this.config.levels[route]
+    if (!allowed) return null
+    const q = parseQuery(raw)
+    if (Object.keys(q).some((k) => !allowed.includes(k))) return null
+    if (Object.values(q).some((v) => !/^[\w-]*$/.test(v))) return null
+    return raw
+  }
+
+  writeWords<T>(list: T[]): void {
+    platform().storage.setItem(this.wordsKey(), JSON.stringify(list))
+  }
+
+  /** The hand-over list, or null when none is stored or it does not parse. */
+  readWords<T>(): T[] | null {
+    const raw = platform().storage.getItem<unknown>(this.wordsKey())
+    if (typeof raw !== 'string' || !raw) return null
+    try {
+      const list = JSON.parse(raw)
+      return Array.isArray(list) ? (list as T[]) : null
+    } catch {
+      return null
+    }
+  }
+}
+
+const R = ['reviewFlag']
+const RR = ['reviewFlag', 'resultId']
+
+export const storyPath = new StudyPath({
+  resumePrefix: 'wordPracticeProgressUrl-',
+  wordsPrefix: 'practiceWords-',
+  levels: {
+    'pages/word/preWordStory': R,
+    'pages/word/wordToMeaning': R,
+    'pages/word/meaningToWord': R,
+    'pages/word/practice': R,
+    'pages/word/listeningSelectWord': RR,
+    'pages/word/wordSpeak': RR,
+    'pages/word/wordSupperzzle': RR,
+    'pages/word/wordStory': RR,
+  },
+})
+
+/** Fisher–Yates, in place. */
+export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1))
+    ;[list[i], list[j]] = [list[j], list[i]]
+  }
+  return list
+}

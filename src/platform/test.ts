@@ -1,0 +1,404 @@
+// The in-memory platform for headless tests: it records what the app asks of the
+// device and lets the test answer, on a clock that moves only when told to.
+import { FakeClock, flush } from './fakeClock'
+import type {
+  AudioEvent,
+  AudioPlayer,
+  DeviceInfo,
+  DownloadTask,
+  HttpRequestOptions,
+  LocalFile,
+  ModalOptions,
+  Platform,
+  RecorderOptions,
+  ToastOptions,
+  TransportResponse,
+  TtsEngine,
+  UploadOptions,
+} from './types'
+
+export { FakeClock, flush }
+
+export interface RecordedRequest extends HttpRequestOptions {
+  /** Path without base URL or query, slashes collapsed. */
+  path: string
+  respond(body: unknown, statusCode?: number): void
+  fail(err?: Error): void
+  settled: boolean
+}
+
+export type Responder = (req: RecordedRequest) => unknown | undefined
+
+export interface RecordedUpload extends UploadOptions {
+  respond(text: string, statusCode?: number): void
+  fail(err?: Error): void
+}
+
+export interface RecordedModal extends ModalOptions {
+  answer(confirm: boolean): void
+  answered: boolean
+}
+
+export class FakeAudioPlayer implements AudioPlayer {
+  src = ''
+  autoplay = false
+  loop = false
+  startTime = 0
+  volume = 1
+  playbackRate = 1
+  paused = true
+  currentTime = 0
+  duration = 2
+  destroyed = false
+  played: string[] = []
+  private handlers = new Map<AudioEvent, Set<(info?: unknown) => void>>()
+
+  play(): void {
+    this.paused = false
+    this.played.push(this.src)
+  }
+  pause(): void {
+    this.paused = true
+    this.fire('pause')
+  }
+  stop(): void {
+    this.paused = true
+    this.currentTime = 0
+    this.fire('stop')
+  }
+  seek(s: number): void {
+    this.currentTime = s
+  }
+  destroy(): void {
+    this.destroyed = true
+    this.paused = true
+    this.handlers.clear()
+  }
+  on(event: AudioEvent, cb: (info?: unknown) => void): void {
+    if (!this.handlers.has(event)) this.handlers.set(event, new Set())
+    this.handlers.get(event)!.add(cb)
+  }
+  off(event: AudioEvent, cb?: (info?: unknown) => void): void {
+    if (!cb) this.handlers.delete(event)
+    else this.handlers.get(event)?.delete(cb)
+  }
+  /** Fires a player event as the device would. */
+  fire(event: AudioEvent, info?: unknown): void {
+    if (event === 'play') this.paused = false
+    if (event === 'ended') this.paused = true
+    for (const cb of [...(this.handlers.get(event) ?? [])]) cb(info)
+  }
+}
+
+/** A small valid WAV (16 kHz mono, 16-bit) standing in for a recording. */
+export function fixtureWav(ms = 500): Blob {
+  const samples = Math.round((16000 * ms) / 1000)
+  const buf = new ArrayBuffer(44 + samples * 2)
+  const v = new DataView(buf)
+  const w = (o: number, s: string) => [...s].forEach((c, i) => v.setUint8(o + i, c.charCodeAt(0)))
+  w(0, 'RIFF'); v.setUint32(4, 36 + samples * 2, true); w(8, 'WAVE'); w(12, 'fmt ')
+  v.setUint32(16, 16, true); v.setUint16(20, 1, true); v.setUint16(22, 1, true)
+  v.setUint32(24, 16000, true); v.setUint32(28, 32000, true); v.setUint16(32, 2, true); v.setUint16(34, 16, true)
+  w(36, 'data'); v.setUint32(40, samples * 2, true)
+  for (let i = 0; i < samples; i++) v.setInt16(44 + i * 2, Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / 16000)), true)
+  return new Blob([buf], { type: 'audio/wav' })
+}
+
+export interface TestPlatform extends Platform {
+  clock: FakeClock
+  store: Map<string, string>
+  requests: RecordedRequest[]
+  uploads: RecordedUpload[]
+  toasts: ToastOptions[]
+  loading: { shown: boolean; title: string; history: string[] }
+  modals: RecordedModal[]
+  players: FakeAudioPlayer[]
+  logs: unknown[][]
+  networkType: string
+  deviceInfo: DeviceInfo
+  androidCalls: { name: string; arg?: unknown }[]
+  clipboardText: string | null
+  /** Answers requests as they arrive; return undefined to leave a request pending. */
+  responders: Responder[]
+  respondWith(responder: Responder): void
+  /** Answers every request to a path (slashes collapsed, no query) with a body. */
+  on(method: 'GET' | 'POST', path: string, body: unknown | ((req: RecordedRequest) => unknown)): void
+  lastRequest(path?: string): RecordedRequest | undefined
+  pendingRequests(): RecordedRequest[]
+  lastToast(): string | undefined
+  recorder: Platform['recorder'] & {
+    started: RecorderOptions[]
+    stops: number
+    emitStop(file?: LocalFile, duration?: number): void
+    emitError(msg?: string): void
+    emitStart(): void
+  }
+  pickedImages: LocalFile[] | Error | null
+  downloads: { url: string; fileName?: string; progress(p: number): void; finish(statusCode?: number): void; fail(): void }[]
+  tts: Platform['tts'] & { spoken: { text: string; rate: number }[]; available: boolean }
+}
+
+export function normalisePath(url: string): string {
+  const noQuery = url.split('?')[0]
+  const path = noQuery.replace(/^[a-z]+:\/\/[^/]+/i, '')
+  return ('/' + path).replace(/\/{2,}/g, '/')
+}
+
+export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPlatform {
+  const clock = new FakeClock()
+  const store = new Map<string, string>()
+  const requests: RecordedRequest[] = []
+  const uploads: RecordedUpload[] = []
+  const toasts: ToastOptions[] = []
+  const modals: RecordedModal[] = []
+  const players: FakeAudioPlayer[] = []
+  const logs: unknown[][] = []
+  const androidCalls: { name: string; arg?: unknown }[] = []
+  const responders: Responder[] = []
+  const loading = { shown: false, title: '', history: [] as string[] }
+  let onStart: () => void = () => {}
+  let onStop: (r: { file: LocalFile; duration: number }) => void = () => {}
+  let onError: (e: { errMsg: string }) => void = () => {}
+  const started: RecorderOptions[] = []
+  const downloads: TestPlatform['downloads'] = []
+  const spoken: { text: string; rate: number }[] = []
+
+  const p: TestPlatform = {
+    name: 'test',
+    clock,
+    store,
+    requests,
+    uploads,
+    toasts,
+    loading,
+    modals,
+    players,
+    logs,
+    androidCalls,
+    responders,
+    networkType: 'wifi',
+    clipboardText: null,
+    pickedImages: null,
+    downloads,
+    deviceInfo: {
+      platform: 'ios',
+      brand: 'apple',
+      statusBarHeight: 20,
+      screenWidth: 390,
+      windowWidth: 390,
+      appVersion: '1.8.7',
+      appWgtVersion: '1.8.7',
+      ...overrides,
+    },
+    storage: {
+      getItem<T>(key: string): T | null {
+        const raw = store.get(key)
+        return raw === undefined ? null : (JSON.parse(raw) as T)
+      },
+      setItem(key, value) {
+        store.set(key, JSON.stringify(value === undefined ? null : value))
+      },
+      removeItem(key) {
+        store.delete(key)
+      },
+      clear() {
+        store.clear()
+      },
+      keys() {
+        return [...store.keys()]
+      },
+    },
+    http: {
+      request<T>(options: HttpRequestOptions): Promise<TransportResponse<T>> {
+        return new Promise((resolve, reject) => {
+          const req: RecordedRequest = {
+            ...options,
+            path: normalisePath(options.url),
+            settled: false,
+            respond(body, statusCode = 200) {
+              if (req.settled) return
+              req.settled = true
+              resolve({ statusCode, header: {}, data: body as T })
+            },
+            fail(err = new Error('request:fail')) {
+              if (req.settled) return
+              req.settled = true
+              reject(err)
+            },
+          }
+          requests.push(req)
+          for (const r of responders) {
+            const body = r(req)
+            if (body !== undefined) {
+              req.respond(body)
+              break
+            }
+          }
+        })
+      },
+      getNetworkType: () => Promise.resolve(p.networkType),
+    },
+    upload: {
+      uploadFile(options) {
+        return new Promise((resolve, reject) => {
+          uploads.push({
+            ...options,
+            respond: (text, statusCode = 200) => resolve({ statusCode, data: text }),
+            fail: (err = new Error('uploadFile:fail')) => reject(err),
+          })
+        })
+      },
+    },
+    download: {
+      download(options): DownloadTask {
+        let res!: (v: { statusCode: number; file: LocalFile }) => void
+        let rej!: (e: Error) => void
+        const promise = new Promise<{ statusCode: number; file: LocalFile }>((a, b) => ((res = a), (rej = b)))
+        downloads.push({
+          url: options.url,
+          fileName: options.fileName,
+          progress: (n) => options.onProgress?.(n),
+          finish: (statusCode = 200) =>
+            res({ statusCode, file: { path: '_downloads/' + (options.fileName ?? 'file'), name: options.fileName ?? 'file', type: '' } }),
+          fail: () => rej(new Error('downloadFile:fail')),
+        })
+        return { promise, abort: () => rej(new Error('downloadFile:fail abort')) }
+      },
+      openDocument: (file) => {
+        androidCalls.push({ name: 'openDocument', arg: file.path })
+        return Promise.resolve()
+      },
+    },
+    audio: {
+      createPlayer() {
+        const pl = new FakeAudioPlayer()
+        players.push(pl)
+        return pl
+      },
+    },
+    recorder: {
+      started,
+      stops: 0,
+      start(options) {
+        started.push(options)
+      },
+      stop() {
+        p.recorder.stops++
+      },
+      onStart: (cb) => (onStart = cb),
+      onStop: (cb) => (onStop = cb),
+      onError: (cb) => (onError = cb),
+      emitStart: () => onStart(),
+      emitStop(file, duration = 1000) {
+        const blob = fixtureWav()
+        onStop({ file: file ?? { path: 'blob:recording.wav', name: 'recording.wav', type: 'audio/wav', blob }, duration })
+      },
+      emitError: (msg = 'recorder:fail') => onError({ errMsg: msg }),
+    },
+    video: {
+      play: (id) => androidCalls.push({ name: 'video.play', arg: id }),
+      pause: (id) => androidCalls.push({ name: 'video.pause', arg: id }),
+    },
+    images: {
+      chooseImage() {
+        const picked = p.pickedImages
+        if (picked instanceof Error) return Promise.reject(picked)
+        return Promise.resolve(picked ?? [])
+      },
+    },
+    clipboard: {
+      setClipboardData(text) {
+        p.clipboardText = text
+        return Promise.resolve()
+      },
+    },
+    device: {
+      getSystemInfo: () => Promise.resolve({ ...p.deviceInfo }),
+      getSystemInfoSync: () => ({ ...p.deviceInfo }),
+    },
+    feedback: {
+      showToast(options) {
+        toasts.push(options)
+        loading.shown = false
+        return Promise.resolve()
+      },
+      hideToast() {},
+      showLoading(options) {
+        loading.shown = true
+        loading.title = options?.title ?? ''
+        loading.history.push(loading.title)
+      },
+      hideLoading() {
+        loading.shown = false
+      },
+      showModal(options) {
+        return new Promise((resolve) => {
+          const m: RecordedModal = {
+            ...options,
+            answered: false,
+            answer(confirm) {
+              if (m.answered) return
+              m.answered = true
+              resolve({ confirm, cancel: !confirm })
+            },
+          }
+          modals.push(m)
+        })
+      },
+    },
+    android: {
+      microphonePermission: () => Promise.resolve('granted'),
+      installPackage: (file) => {
+        androidCalls.push({ name: 'installPackage', arg: file.path })
+        return Promise.resolve()
+      },
+      restartApp: () => androidCalls.push({ name: 'restartApp' }),
+      quitApp: () => androidCalls.push({ name: 'quitApp' }),
+      openURL: (url) => androidCalls.push({ name: 'openURL', arg: url }),
+    },
+    tts: {
+      spoken,
+      available: true,
+      create(onReady) {
+        if (!p.tts.available) return null
+        const engine: TtsEngine = {
+          state: 'idle',
+          speak: (text, rate) => spoken.push({ text, rate }),
+          stop: () => {},
+        }
+        clock.setTimeout(onReady, 0)
+        return engine
+      },
+    },
+    timers: clock,
+    logger: {
+      log: (...args) => logs.push(args),
+      error: (...args) => logs.push(args),
+    },
+    respondWith(responder) {
+      responders.push(responder)
+    },
+    on(method, path, body) {
+      const want = normalisePath(path)
+      responders.push((req) => {
+        if (req.method !== method || req.path !== want) return undefined
+        return typeof body === 'function' ? (body as (r: RecordedRequest) => unknown)(req) : body
+      })
+    },
+    lastRequest(path) {
+      const want = path ? normalisePath(path) : null
+      return [...requests].reverse().find((r) => !want || r.path === want)
+    },
+    pendingRequests() {
+      return requests.filter((r) => !r.settled)
+    },
+    lastToast() {
+      return toasts.at(-1)?.title
+    },
+  }
+  return p
+}
+
+export function ok<T>(data: T, extra: Record<string, unknown> = {}) {
+  return { code: '200', msg: '操作成功', data, ...extra }
+}

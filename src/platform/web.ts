@@ -1,0 +1,390 @@
+// The browser's platform. A native shell can replace any of these ports.
+import { showConfirmDialog, showDialog, showToast, showLoadingToast, closeToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { AudioEvent, AudioPlayer, DeviceInfo, LocalFile, Platform, RecorderPort } from './types'
+
+// App keys live under a prefix so that clearing them leaves the platform's own state alone.
+const PREFIX = 'app.'
+
+function queryString(data: unknown): string {
+  if (!data || typeof data !== 'object') return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined || v === null) continue
+    const text = Array.isArray(v) ? v.join(',') : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+  }
+  return parts.join('&')
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+class WebAudioPlayer implements AudioPlayer {
+  private el = new Audio()
+  autoplay = false
+  startTime = 0
+  private handlers = new Map<AudioEvent, Map<(i?: unknown) => void, EventListener>>()
+  get src() {
+    return this.el.src
+  }
+  set src(v: string) {
+    this.el.src = v
+    if (this.startTime) this.el.currentTime = this.startTime
+    if (this.autoplay) void this.el.play().catch(() => {})
+  }
+  get loop() {
+    return this.el.loop
+  }
+  set loop(v: boolean) {
+    this.el.loop = v
+  }
+  get volume() {
+    return this.el.volume
+  }
+  set volume(v: number) {
+    this.el.volume = Math.min(1, Math.max(0, v))
+  }
+  get playbackRate() {
+    return this.el.playbackRate
+  }
+  set playbackRate(v: number) {
+    this.el.playbackRate = v
+  }
+  get paused() {
+    return this.el.paused
+  }
+  get currentTime() {
+    return this.el.currentTime
+  }
+  get duration() {
+    return this.el.duration || 0
+  }
+  play() {
+    this.el.play().catch((e) => this.emit('error', { errMsg: String(e) }))
+  }
+  pause() {
+    this.el.pause()
+  }
+  stop() {
+    this.el.pause()
+    this.el.currentTime = 0
+    this.emit('stop')
+  }
+  seek(s: number) {
+    this.el.currentTime = s
+  }
+  destroy() {
+    this.el.pause()
+    for (const [ev, map] of this.handlers) for (const l of map.values()) this.el.removeEventListener(domEvent(ev), l)
+    this.handlers.clear()
+    this.el.removeAttribute('src')
+    this.el.load()
+  }
+  private emit(ev: AudioEvent, info?: unknown) {
+    for (const cb of this.handlers.get(ev)?.keys() ?? []) cb(info)
+  }
+  on(ev: AudioEvent, cb: (i?: unknown) => void) {
+    if (!this.handlers.has(ev)) this.handlers.set(ev, new Map())
+    if (ev === 'stop') {
+      this.handlers.get(ev)!.set(cb, () => {})
+      return
+    }
+    const l: EventListener = () => cb(ev === 'error' ? { errMsg: this.el.error?.message ?? 'audio error' } : undefined)
+    this.handlers.get(ev)!.set(cb, l)
+    this.el.addEventListener(domEvent(ev), l)
+  }
+  off(ev: AudioEvent, cb?: (i?: unknown) => void) {
+    const map = this.handlers.get(ev)
+    if (!map) return
+    for (const [fn, l] of [...map]) {
+      if (cb && fn !== cb) continue
+      this.el.removeEventListener(domEvent(ev), l)
+      map.delete(fn)
+    }
+  }
+}
+
+function domEvent(ev: AudioEvent): string {
+  return ev === 'canplay' ? 'canplay' : ev === 'timeupdate' ? 'timeupdate' : ev
+}
+
+function detectDevice(): DeviceInfo {
+  const q = new URLSearchParams(location.search)
+  const ua = navigator.userAgent
+  const stored = (k: string) => {
+    const v = q.get(k)
+    if (v !== null) sessionStorage.setItem('device.' + k, v)
+    return sessionStorage.getItem('device.' + k)
+  }
+  const platformName = stored('platform') ?? (/android/i.test(ua) ? 'android' : /iphone|ipad/i.test(ua) ? 'ios' : 'web')
+  return {
+    platform: platformName,
+    brand: stored('brand') ?? '',
+    statusBarHeight: Number(stored('statusBar') ?? 20),
+    screenWidth: screen.width,
+    windowWidth: window.innerWidth,
+    appVersion: '1.8.7',
+    appWgtVersion: '1.8.7',
+  }
+}
+
+/** Until a page brings its own recorder, recording fails plainly. */
+const noRecorder: RecorderPort = {
+  start() {
+    queueMicrotask(() => errorCb({ errMsg: '录音不可用' }))
+  },
+  stop() {},
+  onStart() {},
+  onStop() {},
+  onError(cb) {
+    errorCb = cb
+  },
+}
+let errorCb: (e: { errMsg: string }) => void = () => {}
+
+export function createWebPlatform(): Platform {
+  const device = detectDevice()
+  return {
+    name: 'web',
+    storage: {
+      getItem<T>(key: string): T | null {
+        const raw = localStorage.getItem(PREFIX + key)
+        if (raw === null) return null
+        try {
+          return JSON.parse(raw) as T
+        } catch {
+          return null
+        }
+      },
+      setItem(key, value) {
+        localStorage.setItem(PREFIX + key, JSON.stringify(value === undefined ? null : value))
+      },
+      removeItem(key) {
+        localStorage.removeItem(PREFIX + key)
+      },
+      clear() {
+        for (const k of Object.keys(localStorage)) if (k.startsWith(PREFIX)) localStorage.removeItem(k)
+      },
+      keys() {
+        return Object.keys(localStorage)
+          .filter((k) => k.startsWith(PREFIX))
+          .map((k) => k.slice(PREFIX.length))
+      },
+    },
+    http: {
+      async request(options) {
+        const ctrl = new AbortController()
+        const timer = setTimeout(() => ctrl.abort(), options.timeout)
+        let url = options.url
+        let body: string | undefined
+        if (options.method === 'GET') {
+          const qs = queryString(options.data)
+          if (qs) url += (url.includes('?') ? '&' : '?') + qs
+        } else if (options.data !== undefined) {
+          body = JSON.stringify(options.data)
+        }
+        try {
+          const res = await fetch(url, { method: options.method, headers: options.header, body, signal: ctrl.signal })
+          const text = await res.text()
+          const header: Record<string, string> = {}
+          res.headers.forEach((v, k) => (header[k] = v))
+          return { statusCode: res.status, header, data: parseBody(text) as never }
+        } finally {
+          clearTimeout(timer)
+        }
+      },
+      getNetworkType() {
+        if (!navigator.onLine) return Promise.resolve('none')
+        const c = (navigator as { connection?: { effectiveType?: string } }).connection
+        return Promise.resolve(c?.effectiveType ?? 'wifi')
+      },
+    },
+    upload: {
+      async uploadFile(options) {
+        const form = new FormData()
+        for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
+        const blob: Blob = options.file.blob ?? (await fetch(options.file.path).then((r) => r.blob()))
+        form.append(options.name, blob, options.file.name)
+        const ctrl = new AbortController()
+        const timer = setTimeout(() => ctrl.abort(), options.timeout)
+        try {
+          const res = await fetch(options.url, { method: 'POST', headers: options.header, body: form, signal: ctrl.signal })
+          return { statusCode: res.status, data: await res.text() }
+        } finally {
+          clearTimeout(timer)
+        }
+      },
+    },
+    download: {
+      download(options) {
+        const ctrl = new AbortController()
+        const promise = (async () => {
+          const timer = setTimeout(() => ctrl.abort(), options.timeout)
+          try {
+            const res = await fetch(options.url, { signal: ctrl.signal })
+            const total = Number(res.headers.get('content-length') ?? 0)
+            const reader = res.body?.getReader()
+            const chunks: Uint8Array[] = []
+            let got = 0
+            if (reader) {
+              for (;;) {
+                const { done, value } = await reader.read()
+                if (done) break
+                chunks.push(value)
+                got += value.length
+                if (total) options.onProgress?.(Math.round((got / total) * 100))
+              }
+            }
+            options.onProgress?.(100)
+            const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
+            const name = options.fileName ?? options.url.split('/').pop() ?? 'download'
+            const file: LocalFile = { path: URL.createObjectURL(blob), name, type: blob.type, blob }
+            return { statusCode: res.status, file }
+          } finally {
+            clearTimeout(timer)
+          }
+        })()
+        return { promise, abort: () => ctrl.abort() }
+      },
+      async openDocument(file) {
+        // The browser's own viewer stands in for the system one.
+        const a = document.createElement('a')
+        a.href = file.path
+        a.download = file.name
+        a.target = '_blank'
+        a.rel = 'noopener'
+        a.click()
+      },
+    },
+    audio: { createPlayer: () => new WebAudioPlayer() },
+    recorder: noRecorder,
+    video: {
+      play(id) {
+        const el = document.getElementById(id) as HTMLVideoElement | null
+        void el?.play().catch(() => {})
+      },
+      pause(id) {
+        ;(document.getElementById(id) as HTMLVideoElement | null)?.pause()
+      },
+    },
+    images: {
+      chooseImage(options) {
+        return new Promise((resolve, reject) => {
+          const input = document.createElement('input')
+          input.type = 'file'
+          input.accept = 'image/*'
+          if (options.sourceType.length === 1 && options.sourceType[0] === 'camera') input.capture = 'environment'
+          input.onchange = () => {
+            const files = [...(input.files ?? [])].slice(0, options.count)
+            if (!files.length) return reject(new Error('chooseImage:fail cancel'))
+            resolve(files.map((f) => ({ path: URL.createObjectURL(f), name: f.name, type: f.type, blob: f })))
+          }
+          input.click()
+        })
+      },
+    },
+    clipboard: { setClipboardData: (text) => navigator.clipboard.writeText(text) },
+    device: {
+      getSystemInfo: () => Promise.resolve({ ...device, windowWidth: window.innerWidth }),
+      getSystemInfoSync: () => ({ ...device, windowWidth: window.innerWidth }),
+    },
+    feedback: {
+      showToast(options) {
+        showToast({
+          message: options.title,
+          type: options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text',
+          duration: options.duration ?? 1500,
+          forbidClick: false,
+        })
+        return new Promise((r) => setTimeout(r, 0))
+      },
+      hideToast: () => closeToast(),
+      showLoading(options) {
+        showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0 })
+      },
+      hideLoading: () => closeToast(),
+      async showModal(options) {
+        const base = {
+          title: options.title || undefined,
+          message: options.content ?? '',
+          confirmButtonText: options.confirmText || '确定',
+          confirmButtonColor: '#2f7cf6',
+          className: 'app-modal',
+        }
+        if (options.showCancel === false) {
+          await showDialog(base)
+          return { confirm: true, cancel: false }
+        }
+        try {
+          await showConfirmDialog({ ...base, cancelButtonText: options.cancelText || '取消' })
+          return { confirm: true, cancel: false }
+        } catch {
+          return { confirm: false, cancel: true }
+        }
+      },
+    },
+    android: {
+      async microphonePermission() {
+        try {
+          const s = await navigator.permissions?.query({ name: 'microphone' as PermissionName })
+          return s?.state === 'granted' ? 'granted' : s?.state === 'denied' ? 'denied' : 'undetermined'
+        } catch {
+          return 'undetermined'
+        }
+      },
+      async installPackage(file) {
+        // No installer in a browser: hand the package to the system.
+        window.open(file.path, '_blank', 'noopener')
+      },
+      restartApp: () => location.reload(),
+      quitApp: () => {
+        document.body.setAttribute('data-app-quit', '1')
+        window.close()
+      },
+      openURL: (url) => void window.open(url, '_blank', 'noopener'),
+    },
+    tts: {
+      create(onReady) {
+        if (!('speechSynthesis' in window)) return null
+        let state: 'idle' | 'speaking' = 'idle'
+        setTimeout(onReady, 0)
+        return {
+          get state() {
+            return state
+          },
+          speak(text, rate) {
+            const u = new SpeechSynthesisUtterance(text)
+            u.rate = rate
+            u.lang = 'en-US'
+            u.onend = () => (state = 'idle')
+            state = 'speaking'
+            speechSynthesis.speak(u)
+          },
+          stop() {
+            speechSynthesis.cancel()
+            state = 'idle'
+          },
+        }
+      },
+    },
+    timers: {
+      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+      clearTimeout: (id) => window.clearTimeout(id ?? undefined),
+      setInterval: (fn, ms) => window.setInterval(fn, ms),
+      clearInterval: (id) => window.clearInterval(id ?? undefined),
+      now: () => Date.now(),
+    },
+    logger: {
+      log: (...a) => console.log(...a),
+      error: (...a) => console.error(...a),
+    },
+  }
+}

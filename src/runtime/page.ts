@@ -1,0 +1,86 @@
+import { reactive } from 'vue'
+import { platform, type Platform, type TimerId } from '@/platform'
+
+/**
+ * What every page and tab view-model shares: reactive data and timers that belong
+ * to it, so nothing it scheduled can fire after it is gone.
+ */
+export abstract class ViewModel<D extends object = Record<string, unknown>> {
+  data: D
+  /** Set once the page has been unloaded (or the tab taken down). */
+  disposed = false
+  private readonly timeouts = new Set<TimerId>()
+  private readonly intervals = new Set<TimerId>()
+
+  constructor(initial: D) {
+    this.data = reactive(initial) as D
+  }
+
+  get platform(): Platform {
+    return platform()
+  }
+
+  setData(patch: Partial<D>): void {
+    Object.assign(this.data, patch)
+  }
+
+  setTimeout(fn: () => void, ms: number): TimerId {
+    if (this.disposed) return -1
+    const id = this.platform.timers.setTimeout(() => {
+      this.timeouts.delete(id)
+      if (!this.disposed) fn()
+    }, ms)
+    this.timeouts.add(id)
+    return id
+  }
+
+  setInterval(fn: () => void, ms: number): TimerId {
+    if (this.disposed) return -1
+    const id = this.platform.timers.setInterval(() => {
+      if (!this.disposed) fn()
+    }, ms)
+    this.intervals.add(id)
+    return id
+  }
+
+  clearTimeout(id: TimerId | null | undefined): void {
+    if (id == null) return
+    this.platform.timers.clearTimeout(id)
+    this.timeouts.delete(id)
+  }
+
+  clearInterval(id: TimerId | null | undefined): void {
+    if (id == null) return
+    this.platform.timers.clearInterval(id)
+    this.intervals.delete(id)
+  }
+
+  /** Ends every timer; called by the runtime when the page is unloaded. */
+  dispose(): void {
+    for (const id of this.timeouts) this.platform.timers.clearTimeout(id)
+    for (const id of this.intervals) this.platform.timers.clearInterval(id)
+    this.timeouts.clear()
+    this.intervals.clear()
+    this.disposed = true
+  }
+}
+
+export type Query = Record<string, string>
+
+/** A screen on the page stack. Hooks are called by the runtime. */
+export abstract class Page<D extends object = Record<string, unknown>> extends ViewModel<D> {
+  route = ''
+  query: Query = {}
+
+  onLoad(_query: Query): void | Promise<void> {}
+  onShow(): void {}
+  onHide(): void {}
+  onUnload(): void {}
+  /** Only routes with pull-down switched on get this call. */
+  onPullDownRefresh?(): void
+  onReachBottom?(): void
+  /** Return true to refuse the system back gesture. */
+  onBackPress?(): boolean
+}
+
+export type PageClass = new () => Page<any>

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest'
+import { setupTest, flush } from '@/testing/harness'
+import { Page } from './page'
+import { buildUrl, parseQuery, routes } from './routes'
+
+const events: string[] = []
+class Probe extends Page<{ n: number }> {
+  constructor() {
+    super({ n: 0 })
+  }
+  override onLoad(q: Record<string, string>) {
+    events.push(`${this.route}:load:${JSON.stringify(q)}`)
+  }
+  override onShow() {
+    events.push(`${this.route}:show`)
+  }
+  override onHide() {
+    events.push(`${this.route}:hide`)
+  }
+  override onUnload() {
+    events.push(`${this.route}:unload`)
+  }
+}
+class Refuser extends Probe {
+  refuse = true
+  override onBackPress() {
+    return this.refuse
+  }
+}
+
+const pages = { 'pages/word/practice': Probe, 'pages/word/wordSpeak': Refuser, 'pages/index/tabbar': Probe, 'pages/login/login': Probe }
+
+describe('route table', () => {
+  it('has every page once, the quit mark on the entry page and pull-down on the tab frame only', () => {
+    expect(routes).toHaveLength(107)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(107)
+    expect(routes.filter((r) => r.quit).map((r) => r.path)).toEqual(['pages/index/loading'])
+    expect(routes.filter((r) => r.pullDown).map((r) => r.path)).toEqual(['pages/index/tabbar'])
+  })
+
+  it('encodes and decodes query values', () => {
+    const url = buildUrl('pages/word/practice', { a: 'x y&z=1', b: 2, c: undefined })
+    expect(url).toBe('/pages/word/practice?a=x%20y%26z%3D1&b=2')
+    expect(parseQuery(url)).toEqual({ a: 'x y&z=1', b: '2' })
+    expect(parseQuery('/p?flag&bad=%E0%A4%A')).toEqual({ flag: '', bad: '%E0%A4%A' })
+  })
+})
+
+describe('page stack', () => {
+  it('opens on top, replaces, goes back and restarts with the hooks in order', async () => {
+    events.length = 0
+    const t = setupTest({ pages })
+    await t.router.reLaunch('/pages/index/tabbar')
+    await t.router.navigateTo('/pages/word/practice?resultId=7&x=%E4%B8%AD')
+    await t.router.redirectTo('/pages/login/login')
+    await t.router.navigateBack()
+    expect(t.router.routes).toEqual(['pages/index/tabbar'])
+    await t.router.navigateTo('/pages/word/practice')
+    await t.router.reLaunch('/pages/login/login')
+    expect(t.router.routes).toEqual(['pages/login/login'])
+    expect(events).toEqual([
+      'pages/index/tabbar:load:{}',
+      'pages/index/tabbar:show',
+      'pages/index/tabbar:hide',
+      'pages/word/practice:load:{"resultId":"7","x":"中"}',
+      'pages/word/practice:show',
+      'pages/word/practice:unload',
+      'pages/login/login:load:{}',
+      'pages/login/login:show',
+      'pages/login/login:unload',
+      'pages/index/tabbar:show',
+      'pages/index/tabbar:hide',
+      'pages/word/practice:load:{}',
+      'pages/word/practice:show',
+      'pages/word/practice:unload',
+      'pages/index/tabbar:unload',
+      'pages/login/login:load:{}',
+      'pages/login/login:show',
+    ])
+  })
+
+  it('a page can refuse the back gesture; its own back still works', async () => {
+    const t = setupTest({ pages })
+    await t.router.reLaunch('/pages/index/tabbar')
+    await t.router.navigateTo('/pages/word/wordSpeak')
+    expect(await t.router.backGesture()).toBe(false)
+    expect(t.router.routes).toEqual(['pages/index/tabbar', 'pages/word/wordSpeak'])
+    ;(t.top<Refuser>()).refuse = false
+    expect(await t.router.backGesture()).toBe(true)
+    expect(t.router.routes).toEqual(['pages/index/tabbar'])
+  })
+
+  it('going back from the root leaves the app', async () => {
+    const t = setupTest({ pages })
+    let left = false
+    t.router.onExit = () => (left = true)
+    await t.router.reLaunch('/pages/index/loading')
+    await t.router.backGesture()
+    expect(left).toBe(true)
+    expect(t.router.log.at(-1)?.kind).toBe('exit')
+  })
+
+  it('timers of an unloaded page never fire', async () => {
+    const t = setupTest({ pages })
+    await t.router.reLaunch('/pages/index/tabbar')
+    const vm = await t.open<Probe>('/pages/word/practice')
+    let fired = 0
+    vm.setTimeout(() => fired++, 1000)
+    vm.setInterval(() => fired++, 500)
+    await t.router.navigateBack()
+    t.p.clock.advance(5000)
+    await flush()
+    expect(fired).toBe(0)
+    expect(t.p.clock.pending).toBe(0)
+  })
+
+  it('unknown routes are refused; routes without a page open a placeholder', async () => {
+    const t = setupTest({ pages })
+    await expect(t.router.navigateTo('/pages/nope/nope')).rejects.toThrow('unknown route')
+    await t.router.navigateTo('/pages/me/service')
+    expect(t.router.routes).toEqual(['pages/me/service'])
+  })
+
+  it('pull-down reaches only the tab frame', async () => {
+    class Pull extends Probe {
+      pulled = 0
+      override onPullDownRefresh() {
+        this.pulled++
+      }
+    }
+    const t = setupTest({ pages: { 'pages/index/tabbar': Pull, 'pages/word/practice': Pull } })
+    await t.router.reLaunch('/pages/word/practice')
+    expect(t.router.pullDown()).toBe(false)
+    await t.router.reLaunch('/pages/index/tabbar')
+    expect(t.router.pullDown()).toBe(true)
+    expect(t.top<Pull>().pulled).toBe(1)
+  })
+})

@@ -1,0 +1,46 @@
+import type { Component } from 'vue'
+import { platform } from '@/platform'
+import { config } from '@/config'
+import { Router, PlaceholderPage, type LoadedPage } from './router'
+import { installRouter } from './nav'
+import { findRoute } from './routes'
+import type { PageClass } from './page'
+import { showPrivacyPromptIfNeeded } from './privacyPrompt'
+
+// One lazily loaded chunk per page view; a view names its view-model with
+// defineOptions({ page: TheClass }).
+const views = import.meta.glob('../pages/**/*.vue')
+
+async function loadPage(route: string): Promise<LoadedPage> {
+  const load = views['../' + route + '.vue']
+  if (!load) {
+    const view = (await import('./PlaceholderView.vue')).default
+    return { model: PlaceholderPage, view }
+  }
+  const mod = (await load()) as { default: Component & { page?: PageClass } }
+  return { model: mod.default.page ?? PlaceholderPage, view: mod.default }
+}
+
+export function startWebRuntime(): Router {
+  const router = installRouter(new Router(loadPage))
+  router.onExit = () => platform().android.quitApp()
+  router.onChange = () => {
+    const top = router.top
+    if (top) history.replaceState({ app: 1 }, '', '#/' + top.url.replace(/^\//, ''))
+    document.title = top?.info.title ? top.info.title + ' · ' + config.appName : config.appName
+  }
+  // The browser's back button takes the same road as the system back gesture.
+  history.replaceState({ app: 0 }, '', location.href)
+  history.pushState({ app: 1 }, '', location.href)
+  window.addEventListener('popstate', () => {
+    if (router.stack.length <= 1 && findRoute(router.top?.route ?? '')?.quit) {
+      void router.backGesture()
+      return
+    }
+    history.pushState({ app: 1 }, '', location.href)
+    void router.backGesture()
+  })
+  document.addEventListener('visibilitychange', () => router.appVisibility(document.visibilityState === 'visible'))
+  void showPrivacyPromptIfNeeded().then(() => router.reLaunch('/pages/index/loading'))
+  return router
+}
