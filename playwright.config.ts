@@ -22,7 +22,7 @@ export default defineConfig({
   workers: 1,
   timeout: 60_000,
   reporter: process.env.CI ? [['list']] : [['list']],
-  outputDir: 'test-results',
+  outputDir: process.env.PW_OUT || 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     ...devices['iPhone 13'],
@@ -52,7 +52,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node --import tsx server/start.ts`,
-    env: { PORT: String(PORT), DOUBLE_TEST_HOOKS: '1' },
+    env: { PORT: String(PORT), DOUBLE_TEST_HOOKS: '1', DIST_DIR: process.env.DIST_DIR || '' },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,
