@@ -181,8 +181,12 @@ export async function createDouble(options: { distDir?: string; testHooks?: bool
       return notFound(res)
     }
     if (p.startsWith('/assets-remote/')) {
-      const f = inside(assetsDir, p.slice('/assets-remote/'.length))
+      // Remote pictures: the double's own, else the app's pictures standing in for them.
+      const rel = p.slice('/assets-remote/'.length)
+      const f = inside(assetsDir, rel) ?? null
       if (f && sendFile(res, f)) return
+      const g = inside(path.join(staticDir, 'img'), rel)
+      if (g && sendFile(res, g)) return
       return notFound(res)
     }
     if (p.startsWith('/files/')) {
