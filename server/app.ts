@@ -126,8 +126,11 @@ export async function createDouble(options: { distDir?: string; testHooks?: bool
   const assetsDir = path.join(here, 'assets')
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
-    const url = new URL(req.url ?? '/', 'http://double')
-    const p = url.pathname.replace(/\/{2,}/g, '/')
+    // Not `new URL(req.url, base)`: a path sent with a doubled slash would read as a host.
+    const rawUrl = req.url ?? '/'
+    const qAt = rawUrl.indexOf('?')
+    const searchParams = new URLSearchParams(qAt < 0 ? '' : rawUrl.slice(qAt + 1))
+    const p = (qAt < 0 ? rawUrl : rawUrl.slice(0, qAt)).replace(/\/{2,}/g, '/')
     const method = (req.method ?? 'GET').toUpperCase()
 
     if (options.testHooks && p === '/__test/reset' && method === 'POST') {
@@ -138,7 +141,7 @@ export async function createDouble(options: { distDir?: string; testHooks?: bool
       const def = routes.get(method + ' ' + p)
       if (!def) return json(res, fail('接口不存在: ' + p, 404), 404)
       const raw = await readBody(req)
-      const query = Object.fromEntries(url.searchParams.entries())
+      const query = Object.fromEntries(searchParams.entries())
       let body: any = {}
       let files: UploadedFile[] = []
       const ctype = String(req.headers['content-type'] ?? '')
@@ -216,7 +219,10 @@ export async function createDouble(options: { distDir?: string; testHooks?: bool
       return new Promise<number>((resolve) => server.listen(port, host, () => resolve((server.address() as { port: number }).port)))
     },
     close() {
-      return new Promise<void>((resolve) => server.close(() => resolve()))
+      return new Promise<void>((resolve) => {
+        server.close(() => resolve())
+        server.closeAllConnections()
+      })
     },
   }
 }

@@ -2,30 +2,11 @@
 import { showConfirmDialog, showDialog, showToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { webHttp } from './webHttp'
 import type { AudioEvent, AudioPlayer, DeviceInfo, LocalFile, Platform, RecorderPort } from './types'
 
 // App keys live under a prefix so that clearing them leaves the platform's own state alone.
 const PREFIX = 'app.'
-
-function queryString(data: unknown): string {
-  if (!data || typeof data !== 'object') return ''
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
-    if (v === undefined || v === null) continue
-    const text = Array.isArray(v) ? v.join(',') : typeof v === 'object' ? JSON.stringify(v) : String(v)
-    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
-  }
-  return parts.join('&')
-}
-
-function parseBody(text: string): unknown {
-  if (text === '') return ''
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
 
 class WebAudioPlayer implements AudioPlayer {
   private el = new Audio()
@@ -179,34 +160,7 @@ export function createWebPlatform(): Platform {
           .map((k) => k.slice(PREFIX.length))
       },
     },
-    http: {
-      async request(options) {
-        const ctrl = new AbortController()
-        const timer = setTimeout(() => ctrl.abort(), options.timeout)
-        let url = options.url
-        let body: string | undefined
-        if (options.method === 'GET') {
-          const qs = queryString(options.data)
-          if (qs) url += (url.includes('?') ? '&' : '?') + qs
-        } else if (options.data !== undefined) {
-          body = JSON.stringify(options.data)
-        }
-        try {
-          const res = await fetch(url, { method: options.method, headers: options.header, body, signal: ctrl.signal })
-          const text = await res.text()
-          const header: Record<string, string> = {}
-          res.headers.forEach((v, k) => (header[k] = v))
-          return { statusCode: res.status, header, data: parseBody(text) as never }
-        } finally {
-          clearTimeout(timer)
-        }
-      },
-      getNetworkType() {
-        if (!navigator.onLine) return Promise.resolve('none')
-        const c = (navigator as { connection?: { effectiveType?: string } }).connection
-        return Promise.resolve(c?.effectiveType ?? 'wifi')
-      },
-    },
+    http: webHttp,
     upload: {
       async uploadFile(options) {
         const form = new FormData()
