@@ -52,17 +52,21 @@ export class FakeClock implements TimerPort {
     return this.queue.length
   }
 
+  /** Fires the earliest timer due by `end`; false when none is due. */
+  private fireNext(end: number): boolean {
+    const next = this.queue.filter((t) => t.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0]
+    if (!next) return false
+    this.current = next.at
+    if (next.every !== null) next.at += next.every
+    else this.queue = this.queue.filter((t) => t !== next)
+    next.fn()
+    return true
+  }
+
   /** Moves the clock on, firing every timer that falls due, in order. */
   advance(ms: number): void {
     const end = this.current + ms
-    for (;;) {
-      const next = this.queue.filter((t) => t.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0]
-      if (!next) break
-      this.current = next.at
-      if (next.every !== null) next.at += next.every
-      else this.queue = this.queue.filter((t) => t !== next)
-      next.fn()
-    }
+    while (this.fireNext(end));
     this.current = end
   }
 
@@ -70,15 +74,7 @@ export class FakeClock implements TimerPort {
   async advanceAsync(ms: number): Promise<void> {
     const end = this.current + ms
     await flush()
-    for (;;) {
-      const next = this.queue.filter((t) => t.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0]
-      if (!next) break
-      this.current = next.at
-      if (next.every !== null) next.at += next.every
-      else this.queue = this.queue.filter((t) => t !== next)
-      next.fn()
-      await flush()
-    }
+    while (this.fireNext(end)) await flush()
     this.current = end
     await flush()
   }
