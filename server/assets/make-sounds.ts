@@ -14,7 +14,7 @@ function say(file: string, text: string, voice: string, speed = 150) {
   const out = path.join(dir, file)
   if (fs.existsSync(out)) return
   execFileSync('espeak-ng', ['-v', voice, '-s', String(speed), '-w', tmp, text])
-  execFileSync('lame', ['--quiet', '-m', 'm', '--resample', '16', '-b', '24', tmp, out])
+  execFileSync('lame', ['--quiet', '-m', 'm', '--resample', '16', '-b', '16', tmp, out])
 }
 
 for (const d of DICTIONARY) {

@@ -549,11 +549,13 @@ export function storyById(id: unknown): SampleStory | undefined {
 }
 
 /**
- * The story as tokens {word, borderFlag}: words and punctuation as separate pieces,
- * spaces dropped; `borderFlag` on the words that are in `bold` (compared without case).
+ * The story as tokens {word, borderFlag}, split at spaces with punctuation left on its
+ * word (as the story writer sends them); `borderFlag` on the words in `bold`.
  */
 export function storyTokens(text: string, bold: string[]): Array<{ word: string; borderFlag: boolean }> {
   const set = new Set(bold.map((b) => b.toLowerCase()))
-  const pieces = text.match(/[A-Za-z’'-]+|[0-9]+|[^\sA-Za-z0-9]/g) ?? []
-  return pieces.map((word) => ({ word, borderFlag: set.has(word.toLowerCase()) }))
+  return text
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((word) => ({ word, borderFlag: set.has(word.replace(/[^A-Za-z’'-]/g, '').toLowerCase()) }))
 }
