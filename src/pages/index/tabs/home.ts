@@ -1,0 +1,140 @@
+import { getLearningTarget } from '@/api/evaluateApi'
+import { regenerateReading } from '@/api/readingCatalogApi'
+import { queryRandomList } from '@/api/readingRecordApi'
+import { getTodayTask } from '@/api/todayTaskApi'
+import type { TodayTask } from '@/api/types'
+import { getUnitWords } from '@/api/vocabularyStudyApi'
+import { isOk, isSet, replyMsg } from '@/common/reply'
+import { storyPath } from '@/common/studyPath'
+import { VersionUpdate } from '@/common/versionUpdate'
+import { navigateTo, redirectTo } from '@/runtime/nav'
+import { buildUrl } from '@/runtime/routes'
+import { Tab } from './tab'
+
+interface HomeData {
+  todayTask: TodayTask
+  showSelectBookTips: boolean
+  /** Kept as the server sends it; nothing shows it. */
+  randomList: unknown
+  /** A card's action is under way: further taps wait for it. */
+  busy: boolean
+}
+
+const quiet = () => {}
+
+/** The home tab: the day's work and the no-textbook dialog. */
+export class HomeTab extends Tab<HomeData> {
+  readonly update = new VersionUpdate(this, 'home')
+
+  constructor() {
+    super({ todayTask: {}, showSelectBookTips: false, randomList: null, busy: false })
+  }
+
+  override created(): void {
+    void this.checkVersionPowered()
+  }
+
+  override destroyed(): void {
+    this.update.dispose()
+  }
+
+  checkVersionPowered(): Promise<void> {
+    return this.update.checkOnBuild()
+  }
+
+  /** Reloads the learning target and, when there is one, the day's task. */
+  refreshData(): void {
+    this.getLatestEvaluate()
+    this.getTodayTaskData()
+  }
+
+  getLatestEvaluate(): void {
+    queryRandomList().then((res) => {
+      if (!this.disposed && isOk(res)) this.data.randomList = res.data
+    }, quiet)
+  }
+
+  getTodayTaskData(): void {
+    getLearningTarget().then((res) => {
+      if (this.disposed) return
+      if (!isOk(res)) return void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
+      if (res.data === null || res.data === undefined) {
+        this.data.showSelectBookTips = true
+        return
+      }
+      getTodayTask().then((task) => {
+        if (this.disposed || !isOk(task) || !isSet(task.data)) return
+        if (typeof task.data === 'object' && Object.keys(task.data as object).length) this.data.todayTask = task.data as TodayTask
+      }, quiet)
+    }, quiet)
+  }
+
+  /** Runs one card action at a time; the lock lifts once its page has opened. */
+  private async once(action: () => Promise<unknown>): Promise<void> {
+    if (this.data.busy) return
+    this.data.busy = true
+    try {
+      await action()
+    } catch {
+      // a refused duplicate or a failed transfer: the tab stays as it was
+    } finally {
+      this.data.busy = false
+    }
+  }
+
+  /** The words card: today's stored level, else the day's words or the word choice. */
+  startStudyWord(): Promise<void> {
+    return this.once(async () => {
+      const resume = storyPath.readResume()
+      if (resume) return redirectTo(resume)
+      const res = await getUnitWords()
+      if (this.disposed) return
+      const words = isOk(res) && Array.isArray(res.data) ? res.data : []
+      if (words.length) return navigateTo(buildUrl('pages/book/unitWordList', { reviewFlag: '0' }))
+      return navigateTo('/pages/word/previewVocabulary')
+    })
+  }
+
+  goReadingPowered(readingId?: unknown): Promise<void> {
+    return this.openTaskPage(readingId, 'readingId', (id) => buildUrl('pages/reading/read', { readingId: id }))
+  }
+
+  goSpeaking(speakingUuid?: unknown): Promise<void> {
+    return this.openTaskPage(speakingUuid, 'speakingUuid', (id) => buildUrl('pages/spoken/speak', { uuid: id }))
+  }
+
+  /** Opens the day's lesson, asking for a new one when the task carries no id. */
+  private openTaskPage(id: unknown, field: keyof TodayTask, url: (id: string) => string): Promise<void> {
+    return this.once(async () => {
+      if (isSet(id)) return navigateTo(url(String(id)))
+      const res = await regenerateReading()
+      if (this.disposed || !isOk(res)) return
+      const fresh = (res.data as TodayTask | null)?.[field]
+      if (isSet(fresh)) return navigateTo(url(String(fresh)))
+    })
+  }
+
+  goEnglishComposition(): Promise<void> {
+    return this.once(() => navigateTo('/pages/englishComposition/englishComposition'))
+  }
+
+  goGrammar(): Promise<void> {
+    return this.once(() => navigateTo('/pages/spoken/grammar'))
+  }
+
+  /** The evaluation start opens 1000 ms after the tap. */
+  goEvaluate(): Promise<void> {
+    return this.once(
+      () =>
+        new Promise<void>((resolve) => {
+          const id = this.setTimeout(() => void navigateTo(buildUrl('pages/guide/testStart', { isBack: 'true' })).finally(resolve), 1000)
+          if (id === -1) resolve()
+        }),
+    )
+  }
+
+  /** The dialog's "去选择": the textbook picker on top; the dialog stays up. */
+  goSelectBookPowered(): void {
+    void navigateTo(buildUrl('pages/choose/selectBookList', { type: '1' }))
+  }
+}

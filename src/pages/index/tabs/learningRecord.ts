@@ -1,0 +1,38 @@
+import { navigateTo } from '@/runtime/nav'
+import { shellImages } from './assets'
+import { Tab } from './tab'
+
+export interface MenuCard {
+  title: string
+  subtitle: string
+  picture: string
+  /** The method a tap calls. */
+  method: string
+}
+
+/** The learning-record tab: three cards to the pupil's records. Loads nothing. */
+export class LearningRecordTab extends Tab<{ cards: MenuCard[] }> {
+  constructor() {
+    super({
+      cards: [
+        { title: '单词突击', subtitle: '查看您的单词学习记录', picture: shellImages.recordWord, method: 'goWord' },
+        { title: '时文阅读', subtitle: '查看您的阅读学习记录', picture: shellImages.recordReading, method: 'goReading' },
+        { title: '听说口语', subtitle: '查看您的口语学习记录', picture: shellImages.recordSpoken, method: 'goSpoken' },
+      ],
+    })
+  }
+
+  tap(card: MenuCard): void {
+    ;(this as unknown as Record<string, () => void>)[card.method]?.()
+  }
+
+  goWord(): void {
+    void navigateTo('/pages/word/wordStudyRecord')
+  }
+  goReading(): void {
+    void navigateTo('/pages/reading/readingStudyRecord')
+  }
+  goSpoken(): void {
+    void navigateTo('/pages/spoken/spoken')
+  }
+}

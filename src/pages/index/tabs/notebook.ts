@@ -1,0 +1,44 @@
+import { navigateTo } from '@/runtime/nav'
+import { buildUrl } from '@/runtime/routes'
+import { shellImages } from './assets'
+import type { MenuCard } from './learningRecord'
+import { Tab } from './tab'
+
+/** The word-book hub ("测评练习"): six cards that open their pages at once. Loads nothing. */
+export class NotebookTab extends Tab<{ cards: MenuCard[] }> {
+  constructor() {
+    super({
+      cards: [
+        { title: '单词突击营(无故事)', subtitle: '小初高/四六级考研/雅思', picture: shellImages.hubAssault, method: 'goAssaultWord' },
+        { title: '漏斗记忆单词', subtitle: '小初高/四六级考研/雅思', picture: shellImages.hubFunnel, method: 'goFunnel' },
+        { title: '栎溪生词本', subtitle: '阅读文章中添加的生词', picture: shellImages.hubNewWord, method: 'goNewWord' },
+        { title: '栎溪错词本', subtitle: '单词练习中错误的单词', picture: shellImages.hubWrongWord, method: 'goWrongWord' },
+        { title: '复训', subtitle: '所学单词的复习过关练习', picture: shellImages.hubTrain, method: 'goTrainWord' },
+        { title: '能力测评', subtitle: '系统自动评分并反馈结果', picture: shellImages.hubEvaluate, method: 'goEvaluate' },
+      ],
+    })
+  }
+
+  tap(card: MenuCard): void {
+    ;(this as unknown as Record<string, () => void>)[card.method]?.()
+  }
+
+  goAssaultWord(): void {
+    void navigateTo('/pages/assaultWord/assaultWord')
+  }
+  goFunnel(): void {
+    void navigateTo('/pages/funnel/funnelBookIndex')
+  }
+  goNewWord(): void {
+    void navigateTo('/pages/notebook/newWordBook')
+  }
+  goWrongWord(): void {
+    void navigateTo('/pages/notebook/wrongWordBook')
+  }
+  goTrainWord(): void {
+    void navigateTo('/pages/notebook/trainWordBook')
+  }
+  goEvaluate(): void {
+    void navigateTo(buildUrl('pages/guide/testStart', { isBack: 'true' }))
+  }
+}
