@@ -1,0 +1,96 @@
+// Drill results read back by their id: the counts, every answer and, for the
+// choice and spelling drills, a ranking of the day's results of that kind.
+import { BadRequest, fail, ok, type Registry } from '../app'
+import { resultsStore, type StoredResult } from '../data/results'
+import { assetUrl, wordById, wordByUnitWordId, type SampleWord } from '../data/textbook'
+import type { State } from '../state'
+
+interface Row {
+  wordId?: number
+  bookUnitWord?: number
+  wordName: string
+  wordMean: string
+  answer: string
+  error: number
+}
+
+/** Sample classmates, so a ranking has more than the pupil alone. */
+const CLASSMATES = [
+  { nickName: '王小明', score: 90, time: 75 },
+  { nickName: '陈晓雨', score: 80, time: 102 },
+]
+
+const row = (w: SampleWord | undefined, answer: unknown, right: boolean): Row => ({
+  wordId: w?.wordId,
+  bookUnitWord: w?.bookUnitWordId,
+  wordName: w?.wordName ?? '',
+  wordMean: w?.wordMean ?? '',
+  answer: answer === undefined || answer === null ? '' : String(answer),
+  error: right ? 0 : 1,
+})
+
+/** The question a choice answer belongs to: its own word when right, else the question offering that meaning. */
+function questionOf(a: Record<string, any>, questions: Record<string, any>[], used: Set<unknown>): SampleWord | undefined {
+  if (a.correctFlag) return wordById(a.wordId)
+  const q = questions.find(
+    (q) =>
+      !used.has(q.wordId) &&
+      String(q.wordId) !== String(a.wordId) &&
+      (q.selectOptionList ?? []).some((o: any) => String(o.wordId) === String(a.wordId) && o.mean === a.mean),
+  )
+  return q ? wordById(q.wordId) : undefined
+}
+
+export function answersOf(r: StoredResult): Row[] {
+  const list = (r.submission.answerList ?? []) as Record<string, any>[]
+  if (Number(r.submission.exerciseType) === 3) {
+    return list.map((a) => row(wordByUnitWordId(a.bookUnitWordId) ?? wordById(a.wordId), a.mean, Boolean(a.correctFlag)))
+  }
+  const questions = (r.words ?? []) as Record<string, any>[]
+  const used = new Set<unknown>()
+  return list.map((a) => {
+    const w = questionOf(a, questions, used)
+    if (w) used.add(w.wordId)
+    return row(w, a.mean, Boolean(a.correctFlag))
+  })
+}
+
+const roundScore = (s: unknown) => (typeof s === 'number' && Number.isFinite(s) ? Math.round(s * 100) / 100 : 0)
+
+function ranking(state: State, r: StoredResult) {
+  const kind = Number(r.submission.exerciseType)
+  const day = r.submission.dateCode
+  const best = new Map<number, StoredResult>()
+  for (const x of resultsStore(state).rows) {
+    if (Number(x.submission.exerciseType) !== kind || x.submission.dateCode !== day) continue
+    const b = best.get(x.userId)
+    if (!b || roundScore(x.submission.score) > roundScore(b.submission.score)) best.set(x.userId, x)
+  }
+  const entries = [
+    ...[...best.values()].map((x) => {
+      const u = state.users.find((u) => u.id === x.userId)
+      return { nickName: u?.nickname ?? '同学', avatar: u?.avatar || assetUrl('avatar-default.svg'), score: roundScore(x.submission.score), time: Number(x.submission.time) || 0 }
+    }),
+    ...CLASSMATES.map((c) => ({ ...c, avatar: assetUrl('avatar-default.svg') })),
+  ].sort((a, b) => b.score - a.score || a.time - b.time)
+  return entries.map((e, i) => ({ rankNumber: i + 1, ...e }))
+}
+
+export default function register(r: Registry) {
+  r.get('/applet/study/vocabulary/resultInfo', ({ query, state, user }) => {
+    if (!query.resultId || !/^\d+$/.test(query.resultId)) throw new BadRequest('参数类型错误 resultId')
+    const stored = resultsStore(state).get(query.resultId)
+    if (!stored || stored.userId !== user.id) return fail('练习结果不存在')
+    const answerList = answersOf(stored)
+    const wrong = answerList.filter((a) => a.error !== 0).length
+    return ok({
+      correct: answerList.length - wrong,
+      wrong,
+      score: roundScore(stored.submission.score),
+      time: Number(stored.submission.time) || 0,
+      answerList,
+      // The spelling result page shows no ranking; the choice result does.
+      rankingList: Number(stored.submission.exerciseType) === 3 ? [] : ranking(state, stored),
+    })
+  })
+}
