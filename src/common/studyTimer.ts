@@ -3,7 +3,7 @@ import { getStudyTime, uploadStudyTime } from '@/api/studyTimeApi'
 import { getLearnedVocabularyNumPowered } from '@/api/vocabularyStudyApi'
 import type { ViewModel } from '@/runtime/page'
 import type { TimerId } from '@/platform'
-import { isOk } from './reply'
+import { isOk, replyMsg } from './reply'
 
 export type StudyKind = 1 | 2 | 3 | 4
 
@@ -84,7 +84,7 @@ export class StudyTimer {
     if (elapsed % 5 === 0) {
       uploadStudyTime({ type: this.kind }).then(
         (res) => {
-          if (!isOk(res)) this.vm.platform.logger.error('上传学习时间失败:', (res as { data?: { msg?: string } }).data?.msg ?? '')
+          if (!isOk(res)) this.vm.platform.logger.error('上传学习时间失败:', replyMsg(res))
         },
         () => {},
       )
