@@ -12,6 +12,17 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/'
 }
 
+/** The privacy notice's opening line; "《隐私政策》" follows it as a link. */
+export const PRIVACY_INTRO = '我们非常重视您的用户权益与个人信息的保护，在您使用本APP服务前，请您充分阅读并理解'
+
+/** The four points of the privacy notice, each on a line of its own. */
+export const PRIVACY_POINTS = [
+  '1、为保障平台安全和运营安全，我们会申请系统权限收集手机号码、IMEI、IMSI设备MAC地址、SIM卡、OAID、软件安装列表、网络运营商、应用信息列表等设备信息用于平台安全风控。',
+  '2、为了基于你的所在位置向你推荐用户我们可能会申请位置权限。',
+  '3、其他权限:相机、麦克风权限(开启相机、麦克风权限，拍摄照片和视频);储存权限(开启内存卡权限，使用保存图片等功能);获取本机手机号码(使用本地号码一键登录的功能)。',
+  '4、麦克风、摄像头、相册权限均为敏感权限，我们仅会在您使用头像上传、口语跟读等功能时，经过你的明示授权后使用。',
+]
+
 export const config = {
   appName: '栎溪词旅',
   versionName: '1.8.7',
@@ -39,19 +50,40 @@ export const config = {
   appCode: env.VITE_APP_CODE || 'appzorvel',
   promoteUserId: env.VITE_PROMOTE_USER_ID || '1',
   serviceNumber: env.VITE_SERVICE_NUMBER || '400-820-0187',
-  /** Shown before the first page on Android. */
+  /** The privacy-policy web page of the maker's site (the first-run prompt links to it). */
+  get privacyPolicyUrl(): string {
+    return env.VITE_PRIVACY_POLICY_URL || origin() + '/assets-remote/zorvelPrivacy.html'
+  },
+  /** Contact lines of the privacy policy. */
+  privacyEmail: env.VITE_PRIVACY_EMAIL || 'privacy@lixi-cilv.example',
+  serviceChatNumber: env.VITE_SERVICE_CHAT_NUMBER || 'lixicilv-kefu',
+  /** Shown by the runtime before the first page on Android; light markup: <a href>, <br/>. */
   privacyPrompt: {
     enabled: true,
-    title: '服务协议和隐私政策',
-    message:
-      '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了向你提供学习记录、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可阅读《服务协议》和《隐私政策》了解详细信息。如你同意，请点击“同意”开始接受我们的服务。',
-    buttonAccept: '同意',
+    version: '1',
+    prompt: 'template',
+    title: '用户隐私政策',
+    get message(): string {
+      return '\u3000' + PRIVACY_INTRO + '<a href="' + config.privacyPolicyUrl + '">《隐私政策》</a>' + PRIVACY_POINTS.map((p) => '<br/>' + p).join('')
+    },
+    buttonAccept: '同意并继续',
     buttonRefuse: '暂不同意',
+    /** "default": links open in the runtime's own web view, not the system browser. */
+    hrefLoader: 'default' as 'default' | 'system',
     second: {
       title: '确认提示',
-      message: '进入应用前，你需先同意《服务协议》和《隐私政策》，否则将退出应用。',
+      get message(): string {
+        return '\u3000\u3000进入应用前，你需先同意<a href="' + config.privacyPolicyUrl + '">《隐私政策》</a>，否则将退出应用。'
+      },
       buttonAccept: '同意并继续',
       buttonRefuse: '退出应用',
+    },
+    styles: {
+      backgroundColor: '#ffffff',
+      borderRadius: '5px',
+      title: { color: '#000000' },
+      buttonAccept: { color: '#FFB703' },
+      buttonRefuse: { color: '#BEBEBE' },
     },
   },
 }

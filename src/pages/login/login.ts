@@ -1,0 +1,171 @@
+import { Page } from '@/runtime/page'
+import { navigateTo, redirectTo } from '@/runtime/nav'
+import { buildUrl } from '@/runtime/routes'
+import { login, loginByCode } from '@/api/accountApi'
+import { getLearningTarget } from '@/api/evaluateApi'
+import type { ApiReply } from '@/common/reply'
+import { isOk, replyMsg } from '@/common/reply'
+import { firstFailure, phoneChecks, SmsCountdown, COUNTDOWN_SECONDS } from '@/common/smsCountdown'
+import { LOGIN_ID, TOKEN } from '@/common/storageKeys'
+import type { LoginResult } from '@/api/types'
+
+export interface LoginData {
+  phone: string
+  password: string
+  yzm: string
+  showPassword: boolean
+  vals: string[]
+  second: number
+  showText: boolean
+  show: boolean
+  showPrompt: boolean
+  content: string
+}
+
+export const BOOK_PICKER = buildUrl('pages/choose/selectBookList', { type: 1 })
+export const TAB_FRAME = '/pages/index/tabbar'
+const TAB_FRAME_DELAY = 1500
+
+/** Sign-in by password or by SMS code. */
+export default class LoginPage extends Page<LoginData> {
+  readonly sms = new SmsCountdown(this, true)
+  /** A login is on its way (or the page is about to leave): further taps are ignored. */
+  private busy = false
+
+  constructor() {
+    super({
+      phone: '',
+      password: '',
+      yzm: '',
+      showPassword: true,
+      vals: [],
+      second: COUNTDOWN_SECONDS,
+      showText: true,
+      show: false,
+      showPrompt: false,
+      content: '网络连接不可用！',
+    })
+  }
+
+  override onLoad(): void {
+    this.platform.http.getNetworkType().then(
+      (type) => {
+        if (this.disposed) return
+        if (type === 'none') this.data.show = true
+        else if (this.platform.device.getSystemInfoSync().platform !== 'android') this.data.showPrompt = true
+      },
+      () => this.platform.logger.log('调用失败', 'pages/login/login'),
+    )
+  }
+
+  closeNoNetwork(): void {
+    this.data.show = false
+  }
+
+  /** "同意并继续" of the privacy modal. */
+  agree(): void {
+    this.data.showPrompt = false
+    this.data.vals = ['1']
+  }
+
+  /** "不同意" of the privacy modal. */
+  disagree(): void {
+    this.data.showPrompt = false
+  }
+
+  openPrivacy(): void {
+    void navigateTo('/pages/login/privacy')
+  }
+
+  goForget(): void {
+    void navigateTo('/pages/login/forget')
+  }
+
+  goRegister(): void {
+    void navigateTo('/pages/login/register')
+  }
+
+  switchMode(): void {
+    this.data.showPassword = !this.data.showPassword
+    this.data.password = ''
+    this.data.yzm = ''
+  }
+
+  sendCode(): void {
+    this.sms.send(this.data.phone)
+  }
+
+  /** The toast of the first failing check of the login button, or null. */
+  check(): string | null {
+    const d = this.data
+    return firstFailure([
+      ...phoneChecks(d.phone),
+      [d.showPassword && d.password === '', '请输入密码'],
+      [!d.showPassword && d.yzm === '', '请输入验证码'],
+      [!d.vals.includes('1'), '请您阅读并同意隐私政策'],
+    ])
+  }
+
+  login(): void {
+    if (this.busy) return
+    const failed = this.check()
+    if (failed) {
+      void this.platform.feedback.showToast({ title: failed, icon: 'none' })
+      return
+    }
+    const d = this.data
+    const call = d.showPassword ? login({ password: d.password, username: d.phone }) : loginByCode({ code: d.yzm, mobile: d.phone })
+    this.busy = true
+    call.then(
+      (res) => this.signedIn(res),
+      () => {
+        this.busy = false
+        if (!this.disposed) void this.platform.feedback.showToast({ title: '服务器异常，请稍后重试！', icon: 'none' })
+      },
+    )
+  }
+
+  private signedIn(res: ApiReply<LoginResult>): void {
+    if (this.disposed) return
+    if (!isOk(res)) {
+      this.busy = false
+      void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
+      return
+    }
+    const result = res.data
+    // A reply without a token is no login: nothing is stored and the page stays.
+    if (!result || typeof result !== 'object' || !result.tokenValue) {
+      this.busy = false
+      this.platform.logger.log('login reply without a token', 'pages/login/login')
+      return
+    }
+    if (result.loginId !== undefined && result.loginId !== null && result.loginId !== '') this.platform.storage.setItem(LOGIN_ID, result.loginId)
+    this.platform.storage.setItem(TOKEN, result.tokenValue)
+    void this.platform.feedback.showToast({ title: '登录成功！', icon: 'success' })
+    this.afterLogin()
+  }
+
+  /** Where the pupil goes: the textbook picker without a learning target, else the tab frame. */
+  private afterLogin(): void {
+    getLearningTarget().then(
+      (res) => {
+        if (this.disposed) return
+        if (!isOk(res)) {
+          this.busy = false
+          void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
+          return
+        }
+        if (res.data === null || res.data === undefined) {
+          this.busy = false
+          void navigateTo(BOOK_PICKER)
+        } else {
+          this.setTimeout(() => void redirectTo(TAB_FRAME), TAB_FRAME_DELAY)
+        }
+      },
+      // A transfer failure or a duplicate refusal: the pupil stays and may log in again.
+      () => {
+        this.busy = false
+      },
+    )
+  }
+}

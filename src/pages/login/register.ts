@@ -1,0 +1,58 @@
+import { navigateTo } from '@/runtime/nav'
+import { checkMobile, register } from '@/api/accountApi'
+import { isOk, replyMsg } from '@/common/reply'
+import { firstFailure, phoneChecks } from '@/common/smsCountdown'
+import { config } from '@/config'
+import { AccountFormPage, type AccountFormData } from './accountForm'
+
+export interface RegisterData extends AccountFormData {
+  vals: string[]
+}
+
+/** Registration: phone, password and SMS code, with consent to the privacy policy. */
+export default class RegisterPage extends AccountFormPage<RegisterData> {
+  protected readonly successToast = '注册成功！'
+
+  constructor() {
+    super({ vals: [] })
+  }
+
+  protected passwordChecks(): [boolean, string][] {
+    return [[this.data.password === '', '请输入密码']]
+  }
+
+  protected override extraChecks(): [boolean, string][] {
+    return [[!this.data.vals.includes('1'), '请您阅读并同意隐私政策']]
+  }
+
+  protected sendForm() {
+    const d = this.data
+    return register({ code: d.verCode, mobile: d.phone, password: d.password, promoteUserId: config.promoteUserId })
+  }
+
+  /** The phone field lost focus. The button "注 册" does not wait for this. */
+  checkPhone(): void {
+    const phone = this.data.phone
+    const failed = firstFailure(phoneChecks(phone))
+    if (failed) {
+      void this.platform.feedback.showToast({ title: failed, icon: 'none' })
+      return
+    }
+    checkMobile({ mobile: phone }).then(
+      (res) => {
+        if (this.disposed) return
+        if (isOk(res)) this.platform.logger.log('checkMobile', res.data, 'pages/login/register')
+        else void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
+      },
+      () => {},
+    )
+  }
+
+  openPrivacy(): void {
+    void navigateTo('/pages/login/privacy')
+  }
+
+  goLogin(): void {
+    void navigateTo('/pages/login/login')
+  }
+}
