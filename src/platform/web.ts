@@ -3,7 +3,8 @@ import { showConfirmDialog, showDialog, showToast, showLoadingToast, closeToast 
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { webHttp } from './webHttp'
-import type { AudioEvent, AudioPlayer, DeviceInfo, LocalFile, Platform, RecorderPort } from './types'
+import type { AudioEvent, AudioPlayer, DeviceInfo, LocalFile, Platform } from './types'
+import { createWebRecorder } from './webRecorder'
 
 // App keys live under a prefix so that clearing them leaves the platform's own state alone.
 const PREFIX = 'app.'
@@ -117,20 +118,6 @@ function detectDevice(): DeviceInfo {
   }
 }
 
-/** Until a page brings its own recorder, recording fails plainly. */
-const noRecorder: RecorderPort = {
-  start() {
-    queueMicrotask(() => errorCb({ errMsg: '录音不可用' }))
-  },
-  stop() {},
-  onStart() {},
-  onStop() {},
-  onError(cb) {
-    errorCb = cb
-  },
-}
-let errorCb: (e: { errMsg: string }) => void = () => {}
-
 export function createWebPlatform(): Platform {
   const device = detectDevice()
   return {
@@ -219,7 +206,7 @@ export function createWebPlatform(): Platform {
       },
     },
     audio: { createPlayer: () => new WebAudioPlayer() },
-    recorder: noRecorder,
+    recorder: createWebRecorder(),
     video: {
       play(id) {
         const el = document.getElementById(id) as HTMLVideoElement | null

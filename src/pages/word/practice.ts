@@ -1,0 +1,101 @@
+import { getUnitWords, submitAnswer } from '@/api/vocabularyStudyApi'
+import type { ChoiceOption, ChoiceQuestion } from '@/api/types'
+import { textbookDrill } from '@/common/choiceDrill'
+import { ChoiceDrillPage, drillData, type DrillView } from '@/common/choiceDrillPage'
+import { isOk, replyMsg } from '@/common/reply'
+import { shuffle, storyPath } from '@/common/studyPath'
+import { LearnedCount, StudyTimer } from '@/common/studyTimer'
+import { todayCode } from '@/common/date'
+import { redirectTo } from '@/runtime/nav'
+import { buildUrl } from '@/runtime/routes'
+import type { Query } from '@/runtime/page'
+
+/** What the textbook drills show of a question: the UK sound unless it is the empty text. */
+export const textbookView: DrillView<ChoiceQuestion, ChoiceOption> = {
+  word: (q) => q.wordName ?? '',
+  phonetic: (q) => q.phoneticUk ?? '',
+  sound: (q) => (q.soundUrlUk === '' ? q.soundUrlEn : q.soundUrlUk),
+  text: (o) => o.mean ?? '',
+}
+
+const DUPLICATE = '请勿重复提交!'
+
+/** Level 5: the meaning of each word from four options; hands the answers in. */
+export default class PracticePage extends ChoiceDrillPage<ChoiceQuestion, ChoiceOption, ChoiceOption> {
+  readonly drill = textbookDrill()
+  readonly view = textbookView
+  readonly audioTitle = 'practice'
+  readonly exerciseType = 1
+  unitId: string | undefined
+  reviewFlag = ''
+  override timer = new StudyTimer(this, 1)
+  override learned = new LearnedCount()
+
+  constructor() {
+    super(drillData())
+  }
+
+  override onLoad(query: Query): void {
+    this.unitId = query.unitId
+    this.reviewFlag = query.reviewFlag ?? ''
+    this.platform.feedback.showLoading({ title: '加载中' })
+    const params: { unitId?: string; reviewFlag: string } = { reviewFlag: this.reviewFlag }
+    if (this.unitId !== undefined) params.unitId = this.unitId
+    getUnitWords(params).then(
+      (res) => this.gotWords(res),
+      () => this.platform.feedback.hideLoading(),
+    )
+    storyPath.writeResume('pages/word/practice', { reviewFlag: this.reviewFlag })
+    void this.learned.getLearnedVocabularyInfo()
+  }
+
+  private gotWords(res: unknown): void {
+    this.platform.feedback.hideLoading()
+    if (!isOk(res)) {
+      void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
+      return
+    }
+    const list = Array.isArray(res.data) ? (res.data as ChoiceQuestion[]) : []
+    if (!list.length) {
+      storyPath.clearResume()
+      void redirectTo('/pages/index/tabbar')
+      return
+    }
+    shuffle(list)
+    // Later levels read the list as the server sent it, before the drill adds its fields.
+    storyPath.writeWords(list)
+    this.startDrill(list)
+  }
+
+  protected onDrillEnd(): void {
+    this.submitUserAnswer()
+  }
+
+  /** Hands the answers in; after a failure the same answers can be sent again. */
+  override submitUserAnswer(): void {
+    if (this.data.handIn === 'sending') return
+    this.data.handIn = 'sending'
+    submitAnswer({
+      dateCode: todayCode(),
+      score: this.drill.score() ?? 0,
+      time: this.data.exerciseTime,
+      answerList: this.drill.answers,
+      exerciseType: this.exerciseType,
+      reviewFlag: this.reviewFlag,
+    }).then(
+      (res) => {
+        if (isOk(res)) {
+          void redirectTo(buildUrl('pages/word/listeningSelectWord', { reviewFlag: this.reviewFlag, resultId: String(res.data) }))
+          return
+        }
+        this.data.handIn = 'failed'
+        void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
+      },
+      (err) => {
+        // A refused duplicate means the first hand-in is still under way.
+        if (err instanceof Error && err.message === DUPLICATE) return
+        this.data.handIn = 'failed'
+      },
+    )
+  }
+}
