@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest'
+import { setupTest, flush, ok } from '@/testing/harness'
+import { resetAudioManager } from '@/common/CustomAudioManager'
+import WordDetailPage from './wordDetail'
+import WordStudyRecordPage from './wordStudyRecord'
+import type { RecordedRequest } from '@/platform/test'
+
+const detail = {
+  word: { name: 'name', phonetic1: '/neɪm/', phonetic2: '/neɪm/', sound1: '/uk.mp3', sound2: '', speeches: [{ speech: 'noun', meaning: '名字' }] },
+  sentences: [{ sentence: { content: 'My name is Gina.', meanning: '我的名字是吉娜。', sound2: '/ex.mp3' } }],
+}
+
+function app() {
+  resetAudioManager()
+  return setupTest({ pages: { 'pages/word/wordDetail': WordDetailPage, 'pages/word/wordStudyRecord': WordStudyRecordPage }, token: 'tok', loginId: '1001' })
+}
+
+describe('word detail', () => {
+  it.each([
+    ['/pages/word/wordDetail?wordId=2101', { wordId: '2101', bookUnitWord: null }],
+    ['/pages/word/wordDetail?wordId=2101&bookUnitWord=', { wordId: '2101', bookUnitWord: null }],
+    ['/pages/word/wordDetail?wordId=2101&bookUnitWord=10101', { wordId: '2101', bookUnitWord: '10101' }],
+  ])('%s asks with %j', async (url, sent) => {
+    const t = app()
+    t.p.on('GET', '/applet/vocabulary/getWordDetail', ok(detail))
+    const vm = await t.open<WordDetailPage>(url)
+    expect(t.p.lastRequest()!.data).toEqual(sent)
+    expect(t.p.loading.history).toEqual(['加载中'])
+    expect(t.p.loading.shown).toBe(false)
+    expect(vm.data.word?.name).toBe('name')
+    expect(vm.data.sentences).toHaveLength(1)
+  })
+
+  it('a refused load shows the message and stays empty; a transfer failure closes the indicator', async () => {
+    const t = app()
+    t.p.on('GET', '/applet/vocabulary/getWordDetail', { code: 400, msg: '单词不存在', data: null })
+    const vm = await t.open<WordDetailPage>('/pages/word/wordDetail?wordId=1')
+    expect(t.p.lastToast()).toBe('单词不存在')
+    expect(vm.data.word).toBeNull()
+    const t2 = app()
+    await t2.open('/pages/word/wordDetail?wordId=1')
+    t2.p.requests[0].fail()
+    await flush()
+    expect(t2.p.loading.shown).toBe(false)
+    expect(t2.p.toasts).toEqual([])
+  })
+
+  it('each sound tap plays anew under one id; copying reports success', async () => {
+    const t = app()
+    t.p.on('GET', '/applet/vocabulary/getWordDetail', ok(detail))
+    const vm = await t.open<WordDetailPage>('/pages/word/wordDetail?wordId=2101')
+    vm.playAudio('/uk.mp3')
+    vm.playAudio('/ex.mp3')
+    expect(t.p.players[0].destroyed).toBe(true)
+    t.p.players[1].fire('canplay')
+    await flush()
+    expect(t.p.players[1].played).toEqual(['/ex.mp3'])
+    vm.copy('我的名字是吉娜。')
+    await flush()
+    expect(t.p.clipboardText).toBe('我的名字是吉娜。')
+    expect(t.p.lastToast()).toBe('复制成功')
+  })
+})
+
+const rows = (from: number, n: number, extra: Record<string, unknown> = {}) =>
+  Array.from({ length: n }, (_, i) => ({ bookId: from + i, bookName: '书' + (from + i), learningBookFlag: false, correctRate: 80, ...extra }))
+
+describe('word study record', () => {
+  it('25 books: 10, 20, 25, then "没有更多数据了" and nothing sent; a bottom reached while loading asks nothing', async () => {
+    const t = app()
+    t.p.on('GET', '/applet/study/record/vocabulary', (req: RecordedRequest) => {
+      const { page } = req.data as { page: number }
+      return page === 3 ? undefined : ok(rows((page - 1) * 10, 10), { count: 25 })
+    })
+    const vm = await t.open<WordStudyRecordPage>('/pages/word/wordStudyRecord')
+    expect(t.p.lastRequest('/applet/study/record/vocabulary')!.data).toEqual({ limit: 10, page: 1, keyword: '' })
+    expect(vm.data.list).toHaveLength(10)
+    vm.onReachBottom()
+    await flush()
+    expect(vm.data.list).toHaveLength(20)
+    vm.onReachBottom()
+    vm.onReachBottom()
+    await flush()
+    const asks = t.p.requests.filter((r) => r.path === '/applet/study/record/vocabulary')
+    expect(asks.map((r) => (r.data as { page: number }).page)).toEqual([1, 2, 3])
+    asks[2].respond(ok(rows(20, 5), { count: 25 }))
+    await flush()
+    expect(vm.data.list.map((r) => r.bookId)).toEqual(Array.from({ length: 25 }, (_, i) => i))
+    vm.onReachBottom()
+    expect(t.p.lastToast()).toBe('没有更多数据了')
+    expect(t.p.requests.filter((r) => r.path === '/applet/study/record/vocabulary')).toHaveLength(3)
+  })
+
+  it.each([
+    ['', '--'],
+    [null, '--'],
+    [0, '--'],
+    [undefined, '--'],
+    [75, '75'],
+  ])('a correct rate of %j reads %s', (rate, text) => {
+    const vm = new WordStudyRecordPage()
+    expect(vm.correctRateText({ bookId: 1, correctRate: rate as number })).toBe(text)
+  })
+
+  it.each([
+    ['the book studied now', { bookId: 1 }, 1, '/pages/book/bookUnit?bookId=1'],
+    ['another book', { bookId: 1 }, 6, '/pages/book/switchBook?bookId=6'],
+    ['no book studied', null, 6, '/pages/book/switchBook?bookId=6'],
+    ['the same id as text', { bookId: '1' }, 1, '/pages/book/switchBook?bookId=1'],
+  ])('a tap on a row with %s opens the right page', async (_n, practicing, bookId, url) => {
+    const t = app()
+    t.p.on('GET', '/applet/study/record/vocabulary', ok([], { count: 0 }))
+    t.p.on('GET', '/applet/book/getUserPracticingBook', ok(practicing))
+    const vm = await t.open<WordStudyRecordPage>('/pages/word/wordStudyRecord')
+    vm.goBook({ bookId })
+    await flush()
+    expect(t.router.log.at(-1)).toEqual({ kind: 'navigateTo', url })
+  })
+
+  it('learned counts load once; a failed practising-book call shows its message', async () => {
+    const t = app()
+    t.p.on('GET', '/applet/study/vocabulary/countLearnedPowered', ok({ todayStudyNumber: 3, totalStudyNumber: 40 }))
+    t.p.on('GET', '/applet/study/record/vocabulary', ok([], { count: 0 }))
+    t.p.on('GET', '/applet/book/getUserPracticingBook', { code: 500, msg: '系统繁忙', data: null })
+    const vm = await t.open<WordStudyRecordPage>('/pages/word/wordStudyRecord')
+    expect(vm.learned.state).toEqual({ todayStudyNumber: 3, totalStudyNumber: 40 })
+    vm.goBook({ bookId: 1 })
+    await flush()
+    expect(t.p.lastToast()).toBe('系统繁忙')
+  })
+})
