@@ -7,6 +7,7 @@ import { getResultInfo } from '@/api/vocabularyStudyApi'
 import type { PracticeResult, ResultAnswer } from '@/api/types'
 import { isOk, replyMsg } from './reply'
 import { remoteAsset } from '@/config'
+import { oneAtATime } from './navOnce'
 
 /** Pictures of the result rows and the ranking (remote addresses). */
 export const resultPictures = {
@@ -45,6 +46,8 @@ export function isRightAnswer(a: ResultAnswer): boolean {
 
 export abstract class ResultPage extends Page<ResultData> {
   abstract readonly options: ResultPageOptions
+  /** Every button and row navigates; one tap opens one page. */
+  protected readonly go = oneAtATime()
 
   constructor() {
     super({ resultId: '', practiceResult: null })
@@ -77,6 +80,6 @@ export abstract class ResultPage extends Page<ResultData> {
     if (row.wordId === undefined || row.wordId === null || row.wordId === '') return
     const q: Record<string, string | number | undefined> = { wordId: row.wordId }
     if (this.options.detailWithBookUnitWord) q.bookUnitWord = row.bookUnitWord
-    void navigateTo(buildUrl('pages/word/wordDetail', q))
+    this.go(() => navigateTo(buildUrl('pages/word/wordDetail', q)))
   }
 }

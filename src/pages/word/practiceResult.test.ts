@@ -58,6 +58,20 @@ describe('practice result page', () => {
     expect(t.router.routes).toEqual(routes)
   })
 
+  it('a second tap while a button\'s page opens is ignored; after coming back the button works again', async () => {
+    const t = await open('/pages/word/practiceResult?resultId=5001')
+    const vm = t.top<PracticeResultPage>()
+    vm.goWordSpelling()
+    vm.goWordSpelling()
+    vm.goHome()
+    await flush()
+    expect(t.router.routes).toEqual(['pages/index/tabbar', 'pages/word/practiceResult', 'pages/word/wordSpelling'])
+    await t.router.navigateBack()
+    vm.goWordSpelling()
+    await flush()
+    expect(t.router.log.filter((l) => l.url.includes('wordSpelling'))).toHaveLength(2)
+  })
+
   it('a row with a word id opens the word detail on top; a row without one does nothing', async () => {
     const t = await open('/pages/word/practiceResult?resultId=5001')
     const vm = t.top<PracticeResultPage>()

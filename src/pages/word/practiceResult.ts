@@ -9,14 +9,14 @@ export default class PracticeResultPage extends ResultPage {
   readonly options: ResultPageOptions = { onLoad: () => storyPath.clearResume(), detailWithBookUnitWord: true, refuseBack: true }
 
   goHome(): void {
-    void redirectTo('/pages/index/tabbar')
+    this.go(() => redirectTo('/pages/index/tabbar'))
   }
 
   goPreview(): void {
-    void redirectTo('/pages/word/previewVocabulary')
+    this.go(() => redirectTo('/pages/word/previewVocabulary'))
   }
 
   goWordSpelling(): void {
-    void navigateTo(buildUrl('pages/word/wordSpelling', { reviewFlag: 1 }))
+    this.go(() => navigateTo(buildUrl('pages/word/wordSpelling', { reviewFlag: 1 })))
   }
 }
