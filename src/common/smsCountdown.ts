@@ -17,6 +17,12 @@ export function firstFailure(checks: [failed: boolean, toast: string][]): string
   return null
 }
 
+/** Shows the toast of a failed check; true when there was one. */
+export function refused(page: ViewModel<object>, toast: string | null): boolean {
+  if (toast) void page.platform.feedback.showToast({ title: toast, icon: 'none' })
+  return toast !== null
+}
+
 /** The two phone checks every account form starts with. */
 export function phoneChecks(phone: string): [boolean, string][] {
   return [
@@ -50,11 +56,7 @@ export class SmsCountdown {
   send(phone: string): void {
     if (this.counting) return
     const page = this.page
-    const failed = firstFailure(phoneChecks(phone))
-    if (failed) {
-      void page.platform.feedback.showToast({ title: failed, icon: 'none' })
-      return
-    }
+    if (refused(page, firstFailure(phoneChecks(phone)))) return
     this.counting = true
     const tick = page.setInterval(() => {
       page.data.showText = false

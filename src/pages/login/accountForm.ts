@@ -4,7 +4,7 @@ import { Page } from '@/runtime/page'
 import { redirectTo } from '@/runtime/nav'
 import type { ApiReply } from '@/common/reply'
 import { isOk, replyMsg } from '@/common/reply'
-import { firstFailure, phoneChecks, SmsCountdown, COUNTDOWN_SECONDS } from '@/common/smsCountdown'
+import { firstFailure, phoneChecks, refused, SmsCountdown, COUNTDOWN_SECONDS } from '@/common/smsCountdown'
 import { remoteAsset } from '@/config'
 
 /** The pictures of the sign-in pages, on the asset host. */
@@ -67,11 +67,7 @@ export abstract class AccountFormPage<D extends AccountFormData = AccountFormDat
 
   submit(): void {
     if (this.busy) return
-    const failed = this.check()
-    if (failed) {
-      void this.platform.feedback.showToast({ title: failed, icon: 'none' })
-      return
-    }
+    if (refused(this, this.check())) return
     this.busy = true
     this.sendForm().then(
       (res) => {

@@ -5,7 +5,7 @@ import { login, loginByCode } from '@/api/accountApi'
 import { getLearningTarget } from '@/api/evaluateApi'
 import type { ApiReply } from '@/common/reply'
 import { isOk, replyMsg } from '@/common/reply'
-import { firstFailure, phoneChecks, SmsCountdown, COUNTDOWN_SECONDS } from '@/common/smsCountdown'
+import { firstFailure, phoneChecks, refused, SmsCountdown, COUNTDOWN_SECONDS } from '@/common/smsCountdown'
 import { LOGIN_ID, TOKEN } from '@/common/storageKeys'
 import type { LoginResult } from '@/api/types'
 
@@ -108,11 +108,7 @@ export default class LoginPage extends Page<LoginData> {
 
   login(): void {
     if (this.busy) return
-    const failed = this.check()
-    if (failed) {
-      void this.platform.feedback.showToast({ title: failed, icon: 'none' })
-      return
-    }
+    if (refused(this, this.check())) return
     const d = this.data
     const call = d.showPassword ? login({ password: d.password, username: d.phone }) : loginByCode({ code: d.yzm, mobile: d.phone })
     this.busy = true

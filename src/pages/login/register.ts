@@ -1,7 +1,7 @@
 import { navigateTo } from '@/runtime/nav'
 import { checkMobile, register } from '@/api/accountApi'
 import { isOk, replyMsg } from '@/common/reply'
-import { firstFailure, phoneChecks } from '@/common/smsCountdown'
+import { firstFailure, phoneChecks, refused } from '@/common/smsCountdown'
 import { config } from '@/config'
 import { AccountFormPage, type AccountFormData } from './accountForm'
 
@@ -33,11 +33,7 @@ export default class RegisterPage extends AccountFormPage<RegisterData> {
   /** The phone field lost focus. The button "注 册" does not wait for this. */
   checkPhone(): void {
     const phone = this.data.phone
-    const failed = firstFailure(phoneChecks(phone))
-    if (failed) {
-      void this.platform.feedback.showToast({ title: failed, icon: 'none' })
-      return
-    }
+    if (refused(this, firstFailure(phoneChecks(phone)))) return
     checkMobile({ mobile: phone }).then(
       (res) => {
         if (this.disposed) return
