@@ -1,0 +1,163 @@
+// The word card: a dictionary sheet for a tapped word of a story, a quiz or an
+// article, with phonetic, sound, up to four meanings and example sentences, from
+// which the word goes into the new-word book.
+//
+// Use: `card = new WordCard(page, { audioTitle: 'preWordStory', readingId: () => story.id })`,
+// call `card.showMeaning(text)` on a tap and render `<WordCard :card="card" />`.
+// Sounds play through the shared audio manager under `audioTitle`.
+import { reactive } from 'vue'
+import { addNotebook, getEnglishWord } from '@/api/notebookApi'
+import type { DictionaryWord, ExampleSentence, Id, SpeechName, WordLookup } from '@/api/types'
+import type { ViewModel } from '@/runtime/page'
+import { playSound } from '@/common/CustomAudioManager'
+import { isOk, replyMsg } from '@/common/reply'
+
+/** Longest tapped text that is looked up. */
+export const MAX_LOOKUP = 30
+
+// The punctuation a tapped text may carry; every such character is removed.
+const PUNCTUATION = /[.?,()!@#'“”（）|？！，。《》<>_—& ]/g
+
+export function cleanLookupText(text: string): string {
+  return text.replace(PUNCTUATION, '')
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' }
+
+/** Decodes HTML character entities into plain text (never parsed as HTML). */
+export function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (m, code: string) => {
+    if (code[0] === '#') {
+      const n = code[1] === 'x' || code[1] === 'X' ? parseInt(code.slice(2), 16) : parseInt(code.slice(1), 10)
+      return Number.isFinite(n) && n > 0 && n <= 0x10ffff ? String.fromCodePoint(n) : m
+    }
+    return ENTITIES[code.toLowerCase()] ?? m
+  })
+}
+
+/** The card's meaning lines: the first four senses, each prefixed with its part of speech. */
+export function meaningLines(word: DictionaryWord | undefined, table: SpeechName[] | undefined): string[] {
+  return (word?.speeches ?? []).slice(0, 4).map((s) => {
+    const speech = s.speech as unknown
+    const meaning = s.meaning ?? ''
+    if (speech === '' || speech === null || speech === undefined || typeof speech === 'object') return meaning
+    const row = (table ?? []).find((t) => t.name === speech)
+    // A part of speech the table lacks: the meaning alone.
+    return (row?.abbreviation ?? '') + meaning
+  })
+}
+
+export interface WordCardState {
+  bgFlag: boolean
+  hasDetail: boolean
+  /** The found word; in the not-found form `name` holds the looked-up text. */
+  word: DictionaryWord
+  speeches: string[]
+  sentences: ExampleSentence[]
+  addType: number
+  wordId: Id | null
+}
+
+export interface WordCardOptions {
+  audioTitle: string
+  /** Sent as `readingId` when the word is added. */
+  readingId: () => Id | null | undefined
+  sourceType?: number
+}
+
+const DUPLICATE = '请勿重复提交!'
+
+export class WordCard {
+  readonly state: WordCardState = reactive({
+    bgFlag: false,
+    hasDetail: false,
+    word: {},
+    speeches: [],
+    sentences: [],
+    addType: 0,
+    wordId: null,
+  })
+  /** Sound of the last word found. */
+  wordSound = ''
+  private adding = false
+
+  constructor(
+    private readonly vm: ViewModel<any>,
+    private readonly options: WordCardOptions,
+  ) {}
+
+  private get fb() {
+    return this.vm.platform.feedback
+  }
+
+  showMeaning(tapped: string | null | undefined): void {
+    const raw = String(tapped ?? '')
+    if (raw.length > MAX_LOOKUP) return
+    const text = cleanLookupText(raw)
+    this.fb.showLoading({ title: '加载中' })
+    getEnglishWord({ word: text }).then(
+      (res) => {
+        this.fb.hideLoading()
+        if (this.vm.disposed) return
+        const data = isOk(res) ? (res.data as { result?: WordLookup } | null | undefined) : undefined
+        if (!isOk(res) || !data || !data.result || typeof data.result !== 'object') {
+          void this.fb.showToast({ title: (!isOk(res) && replyMsg(res)) || '暂未获取到单词信息', icon: 'none' })
+          return
+        }
+        const result = data.result
+        if (result.errMsg === 'ok' && result.word) this.openFound(result)
+        else this.openNotFound(text)
+      },
+      (err) => {
+        // A second tap while a look-up runs is refused; the first one will answer.
+        if ((err as Error)?.message !== DUPLICATE) this.fb.hideLoading()
+      },
+    )
+  }
+
+  private openFound(r: WordLookup): void {
+    const word = { ...r.word!, name: decodeEntities(String(r.word!.name ?? '')) }
+    Object.assign(this.state, {
+      hasDetail: true,
+      word,
+      wordId: word.id ?? null,
+      speeches: meaningLines(word, r.speeches),
+      sentences: r.sentences ?? [],
+      addType: Number(r.addType ?? 0),
+      bgFlag: true,
+    })
+    this.wordSound = word.sound1 ?? ''
+    this.playMp3WordSound()
+  }
+
+  private openNotFound(text: string): void {
+    Object.assign(this.state, { hasDetail: false, word: { name: text }, bgFlag: true })
+  }
+
+  hideWordDetail(): void {
+    this.state.bgFlag = false
+  }
+
+  playMp3WordSound(): void {
+    void playSound(this.options.audioTitle, this.wordSound)
+  }
+
+  playSentenceSound(s: ExampleSentence): void {
+    void playSound(this.options.audioTitle, s.sentence?.sound2)
+  }
+
+  addReadingWord(): void {
+    if (this.adding || this.state.wordId === null) return
+    this.adding = true
+    addNotebook({ wordId: this.state.wordId, sourceType: this.options.sourceType ?? 2, readingId: this.options.readingId() ?? undefined }).then(
+      (res) => {
+        this.adding = false
+        if (isOk(res)) {
+          void this.fb.showToast({ title: '成功', icon: 'success', duration: 2000 })
+          this.state.addType = 1
+        } else void this.fb.showToast({ title: replyMsg(res), icon: 'none' })
+      },
+      () => (this.adding = false),
+    )
+  }
+}

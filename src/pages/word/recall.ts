@@ -1,0 +1,185 @@
+// The recall levels: each of the day's words is shown with one part hidden, revealed
+// on a tap and then read after the recording three times. Level 3 hides the meaning,
+// level 4 the word; they differ in their route, their next level and the skip item.
+import { Page, type Query } from '@/runtime/page'
+import { redirectTo } from '@/runtime/nav'
+import { buildUrl } from '@/runtime/routes'
+import { getUnitWords } from '@/api/vocabularyStudyApi'
+import type { ChoiceQuestion } from '@/api/types'
+import { playSound as playShared } from '@/common/CustomAudioManager'
+import { isOk, replyMsg } from '@/common/reply'
+import { shuffle, storyPath } from '@/common/studyPath'
+import { LearnedCount, StudyTimer } from '@/common/studyTimer'
+import { wordSoundOf } from '@/common/wordSound'
+
+export const REVEAL_DELAY = 1000
+export const FOLLOW_LOCK = 500
+export const NEXT_DELAY = 800
+export const NEXT_LABEL = 'Next One(下一个)'
+
+export interface RecallData {
+  reviewFlag: string
+  unitId: string | undefined
+  unitWordList: ChoiceQuestion[]
+  total: number
+  wordIndex: number
+  percentIndex: number
+  currentWord: ChoiceQuestion | null
+  isHidden: boolean
+  isClicked: boolean
+  showFollow: boolean
+  followUp: number
+  followText: string
+  clickFollowAbleFlag: boolean
+  voiceSwitch: boolean
+  phonetic: string
+  soundUrl: string
+}
+
+export abstract class RecallPage extends Page<RecallData> {
+  timer = new StudyTimer(this, 1)
+  learned = new LearnedCount()
+  abstract readonly audioTitle: string
+  /** This level's route, stored as the day's resume route. */
+  abstract readonly levelRoute: string
+  /** The level after the last word. */
+  abstract readonly nextRoute: string
+  private leaving = false
+  /** The step to the next word is pending: follow taps wait for the new word. */
+  private advancing = false
+
+  constructor() {
+    super({
+      reviewFlag: '',
+      unitId: undefined,
+      unitWordList: [],
+      total: 0,
+      wordIndex: 0,
+      percentIndex: 0,
+      currentWord: null,
+      isHidden: true,
+      isClicked: false,
+      showFollow: false,
+      followUp: 0,
+      followText: '第1遍跟读',
+      clickFollowAbleFlag: true,
+      voiceSwitch: true,
+      phonetic: '',
+      soundUrl: '',
+    })
+  }
+
+  override onLoad(query: Query): void {
+    this.data.reviewFlag = query.reviewFlag ?? ''
+    this.data.unitId = query.unitId
+    this.getUnitWord()
+    storyPath.writeResume(this.levelRoute, { reviewFlag: this.data.reviewFlag })
+    void this.learned.getLearnedVocabularyInfo()
+  }
+
+  override onShow(): void {
+    this.timer.show()
+  }
+
+  override onHide(): void {
+    this.timer.hide()
+  }
+
+  override onUnload(): void {
+    this.timer.hide()
+  }
+
+  override onBackPress(): boolean {
+    return true
+  }
+
+  getUnitWord(): void {
+    this.platform.feedback.showLoading({ title: '加载中' })
+    const params: { unitId?: string; reviewFlag: string } = { reviewFlag: this.data.reviewFlag }
+    if (this.data.unitId !== undefined) params.unitId = this.data.unitId
+    getUnitWords(params).then(
+      (res) => {
+        this.platform.feedback.hideLoading()
+        if (this.leaving) return
+        if (!isOk(res)) {
+          void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
+          return
+        }
+        this.data.unitWordList = shuffle(Array.isArray(res.data) ? [...res.data] : [])
+        this.data.total = this.data.unitWordList.length
+        this.initNextWord()
+      },
+      () => this.platform.feedback.hideLoading(),
+    )
+  }
+
+  initNextWord(): void {
+    this.advancing = false
+    this.data.showFollow = false
+    if (this.data.wordIndex >= this.data.unitWordList.length) return this.leave()
+    const word = this.data.unitWordList[this.data.wordIndex]
+    this.data.currentWord = word
+    this.data.isHidden = true
+    this.data.phonetic = word.phoneticUk ?? ''
+    this.data.soundUrl = wordSoundOf(word)
+    if (this.data.voiceSwitch) this.playSound()
+  }
+
+  /** The reveal button. */
+  chooseWordPowered(): void {
+    if (this.data.isClicked || this.data.showFollow || !this.data.currentWord) return
+    this.data.isClicked = true
+    this.data.wordIndex += 1
+    this.data.isHidden = false
+    this.setTimeout(() => {
+      this.data.showFollow = true
+      this.data.clickFollowAbleFlag = true
+      this.followUpReadingPowered()
+      this.data.isClicked = false
+    }, REVEAL_DELAY)
+  }
+
+  /** The follow button: one follow-read, or after three the step to the next word. */
+  followUpReadingPowered(): void {
+    if (!this.data.clickFollowAbleFlag || this.advancing) return
+    this.data.clickFollowAbleFlag = false
+    this.setTimeout(() => {
+      this.data.clickFollowAbleFlag = true
+      if (this.data.followUp === 3) this.data.followText = NEXT_LABEL
+    }, FOLLOW_LOCK)
+    if (this.data.followUp < 3) {
+      this.data.followUp += 1
+      this.playSound()
+      this.data.followText = '第' + this.data.followUp + '遍跟读'
+      return
+    }
+    this.data.followUp = 0
+    this.advancing = true
+    this.setTimeout(() => {
+      this.data.percentIndex += 1
+      this.initNextWord()
+    }, NEXT_DELAY)
+  }
+
+  playSound(): void {
+    if (!this.data.soundUrl) {
+      void this.platform.feedback.showToast({ title: '暂未获取到音频文件信息', icon: 'none' })
+      return
+    }
+    void playShared(this.audioTitle, this.data.soundUrl)
+  }
+
+  changePlayAudio(): void {
+    this.data.voiceSwitch = !this.data.voiceSwitch
+  }
+
+  get percent(): number {
+    return this.data.total ? (this.data.percentIndex / this.data.total) * 100 : 0
+  }
+
+  protected leave(): void {
+    if (this.leaving) return
+    this.leaving = true
+    void redirectTo(buildUrl(this.nextRoute, { reviewFlag: this.data.reviewFlag }))
+  }
+}
