@@ -73,10 +73,13 @@ describe('tab frame', () => {
 
   it('reloads home on every return to the frame, and nothing for other tabs', async () => {
     const { t, vm } = await frame()
+    expect(vm.data.shown).toBe(true)
     await vm.home!.goGrammar()
     expect(t.router.routes).toEqual(['pages/index/tabbar', 'pages/spoken/grammar'])
+    expect(vm.data.shown).toBe(false)
     await t.router.navigateBack()
     await flush()
+    expect(vm.data.shown).toBe(true)
     expect(count(t, LT)).toBe(2)
     vm.NavChange('notebook')
     await t.router.navigateTo('/pages/notebook/newWordBook')

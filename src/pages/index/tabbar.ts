@@ -35,12 +35,14 @@ interface TabbarData {
   tab: Tab<any> | null
   /** Counts builds, so the view builds a new tab view each time. */
   build: number
+  /** The frame is the page on top (the bar lives outside the page's scrolling). */
+  shown: boolean
 }
 
 /** The tab frame: one tab at a time above a bar of five. */
 export default class TabbarPage extends Page<TabbarData> {
   constructor() {
-    super({ PageCur: 'index', tab: null, build: 0 })
+    super({ PageCur: 'index', tab: null, build: 0, shown: false })
   }
 
   /** The home tab while it is the one shown. */
@@ -53,10 +55,16 @@ export default class TabbarPage extends Page<TabbarData> {
   }
 
   override onShow(): void {
+    this.data.shown = true
     this.home?.refreshData()
   }
 
+  override onHide(): void {
+    this.data.shown = false
+  }
+
   override onUnload(): void {
+    this.data.shown = false
     takeDown(this.data.tab)
     this.data.tab = null
   }

@@ -1,0 +1,107 @@
+import { editUserInfo } from '@/api/userInfoApi'
+import { config } from '@/config'
+import { isOk } from '@/common/reply'
+import { TOKEN } from '@/common/storageKeys'
+import { Page, type Query } from '@/runtime/page'
+import { passes, sendForm } from './form'
+
+interface PictureEntry {
+  name: string
+  extname: string
+  url: string
+}
+
+interface InfoEditData {
+  avatar: PictureEntry[]
+  avatarUrl: string
+  nickname: string
+  token: string
+  busy: boolean
+}
+
+export const AVATAR_UPLOAD_PATH = '/applet/userInfo/uploadImage'
+
+/** The stored picture's address when the upload reply says so; else null. */
+export function uploadedAddress(text: unknown): string | null {
+  if (typeof text !== 'string' || !text) return null
+  try {
+    const body = JSON.parse(text)
+    if (!isOk(body)) return null
+    return typeof body.data === 'string' && body.data ? body.data : null
+  } catch {
+    return null
+  }
+}
+
+/** The profile page: a new avatar and nickname. */
+export default class InfoEditPage extends Page<InfoEditData> {
+  /** Only the last chosen picture's upload counts. */
+  private uploadSeq = 0
+
+  constructor() {
+    super({ avatar: [{ name: 'avatar', extname: 'png', url: '' }], avatarUrl: '', nickname: '', token: '', busy: false })
+    this.data.token = String(this.platform.storage.getItem<string>(TOKEN) ?? '')
+  }
+
+  override onLoad(query: Query): void {
+    let given: { nickname?: unknown; avatar?: unknown } = {}
+    try {
+      // The router has decoded the query value once already.
+      const parsed = JSON.parse(query.data ?? '')
+      if (parsed && typeof parsed === 'object') given = parsed
+    } catch {
+      // opened without a usable hand-over: start empty
+    }
+    if (typeof given.avatar === 'string' && given.avatar) {
+      this.data.avatar[0].url = given.avatar
+      this.data.avatarUrl = given.avatar
+    }
+    if (typeof given.nickname === 'string' && given.nickname) this.data.nickname = given.nickname
+  }
+
+  /** The picker's tile: choose one picture and upload it. */
+  async chooseAvatar(): Promise<void> {
+    let files
+    try {
+      files = await this.platform.images.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
+    } catch {
+      return
+    }
+    if (!files.length || this.disposed) return
+    const file = files[0]
+    const seq = ++this.uploadSeq
+    this.data.avatarUrl = ''
+    this.data.avatar[0].url = file.path
+    let address: string | null = null
+    try {
+      const res = await this.platform.upload.uploadFile({
+        url: config.studyBaseUrl + AVATAR_UPLOAD_PATH,
+        file,
+        name: 'file',
+        header: { satoken: this.data.token },
+        timeout: config.uploadTimeout,
+      })
+      address = uploadedAddress(res.data)
+    } catch {
+      address = null
+    }
+    if (seq !== this.uploadSeq || this.disposed) return
+    if (address) {
+      this.data.avatarUrl = address
+      this.data.avatar[0].url = address
+    } else {
+      // Not stored: an empty tile to choose again, and "修改" asks for a picture.
+      this.data.avatar[0].url = ''
+    }
+  }
+
+  submit(): Promise<boolean> | void {
+    if (this.data.busy) return
+    const ok = passes(this, [
+      [!this.data.avatarUrl, '请选择头像!'],
+      [!this.data.nickname, '请输入昵称!'],
+    ])
+    if (!ok) return
+    return sendForm(this, () => editUserInfo({ avatar: this.data.avatarUrl, nickname: this.data.nickname }), '修改成功!', true)
+  }
+}
