@@ -29,9 +29,9 @@ export function isWav(data: Buffer): boolean {
   return data.length > 44 && data.toString('ascii', 0, 4) === 'RIFF' && data.toString('ascii', 8, 12) === 'WAVE' && data.indexOf('fmt ') === 12
 }
 
-/** A steady score per word and recording: most words pass, some stay under 80. */
-export function wordScore(word: string, filePath: string): number {
-  const h = crypto.createHash('sha1').update(word.toLowerCase() + '|' + filePath).digest()
+/** A steady score per word and recording length: most words pass, some stay under 80. */
+export function wordScore(word: string, bytes: number): number {
+  const h = crypto.createHash('sha1').update(word.toLowerCase() + '|' + bytes).digest()
   return 60 + (h[0] % 40)
 }
 
@@ -67,7 +67,7 @@ export default function register(r: Registry) {
     need(body, { filePath: 'string', word: 'string' })
     const rec = recordings(state).get(body.filePath)
     if (!rec || rec.userId !== user.id) return fail('录音文件不存在')
-    const score = wordScore(body.word, body.filePath)
+    const score = wordScore(body.word, rec.bytes)
     return ok({ score, words: [{ w: body.word, s: score }] })
   })
 }

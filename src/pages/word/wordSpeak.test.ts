@@ -32,6 +32,16 @@ async function settle(t: ReturnType<typeof setupTest>) {
   await flush()
 }
 
+/** The recording already started: the tap on the wave, the upload stored, the score reply. */
+async function finishRecording(t: ReturnType<typeof setupTest>, vm: WordSpeakPage, scoreReply: unknown) {
+  vm.stop()
+  await settle(t)
+  t.p.uploads.at(-1)!.respond(JSON.stringify(ok('/files/rec' + t.p.uploads.length + '.wav')))
+  await flush()
+  t.p.lastRequest(SCORE_PATH)!.respond(scoreReply)
+  await flush()
+}
+
 describe('follow-reading helpers', () => {
   it.each([
     [{ state: 0 as const }, '准备录音.....'],
@@ -132,12 +142,7 @@ describe('level 7: recording and scoring each word', () => {
   it('a failed upload of a second recording keeps the earlier score', async () => {
     const { t, vm, bar, entry } = await open()
     vm.onRecord()
-    vm.stop()
-    await settle(t)
-    t.p.uploads[0].respond(JSON.stringify(ok('/files/a.wav')))
-    await flush()
-    t.p.lastRequest(SCORE_PATH)!.respond(ok({ score: 91, words: [] }))
-    await flush()
+    await finishRecording(t, vm, ok({ score: 91, words: [] }))
     vm.again()
     vm.stop()
     await settle(t)
@@ -150,24 +155,14 @@ describe('level 7: recording and scoring each word', () => {
   it('a score reply that is not 200 shows its message; recording again then scores', async () => {
     const { t, vm, bar, entry } = await open()
     vm.onRecord()
-    vm.stop()
-    await settle(t)
-    t.p.uploads[0].respond(JSON.stringify(ok('/files/a.wav')))
-    await flush()
-    t.p.lastRequest(SCORE_PATH)!.respond({ code: 500, msg: '评分服务繁忙' })
-    await flush()
+    await finishRecording(t, vm, { code: 500, msg: '评分服务繁忙' })
     expect(t.p.lastToast()).toBe('评分服务繁忙')
     expect(entry().follow).toEqual({ state: 3 })
     expect(followLine(entry().follow)).toBe('分')
     expect(bar()).toBe(3)
     vm.again()
     expect([bar(), entry().follow.state]).toEqual([1, 1])
-    vm.stop()
-    await settle(t)
-    t.p.uploads[1].respond(JSON.stringify(ok('/files/b.wav')))
-    await flush()
-    t.p.lastRequest(SCORE_PATH)!.respond(ok({ score: 88, words: [] }))
-    await flush()
+    await finishRecording(t, vm, ok({ score: 88, words: [] }))
     expect(entry().follow).toMatchObject({ state: 3, score: 88 })
   })
 
@@ -215,12 +210,7 @@ describe('level 7: recording and scoring each word', () => {
     t.p.players[0].fire('ended')
     expect(vm.data.highlight).toBe(-1)
     vm.onRecord()
-    vm.stop()
-    await settle(t)
-    t.p.uploads[0].respond(JSON.stringify(ok('/files/a.wav')))
-    await flush()
-    t.p.lastRequest(SCORE_PATH)!.respond(ok({ score: 95, words: [] }))
-    await flush()
+    await finishRecording(t, vm, ok({ score: 95, words: [] }))
     vm.next()
     expect(bar()).toBe(4)
     expect(t.p.players.map((p) => p.src)).toEqual(['/s/apple.mp3', '/s/apple.mp3'])
