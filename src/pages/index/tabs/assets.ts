@@ -1,37 +1,32 @@
 import { remoteAsset } from '@/config'
 
-// Pictures of the signed-in shell. Remote ones are settings under the asset base;
-// the app's own live under /static/img/.
+// Pictures of the signed-in shell. Remote ones are settings under the asset base
+// (read when asked, as the base is); the app's own live under /static/img/.
 const own = (name: string) => '/static/img/' + name
 
-export const shellImages = {
-  get homeBackground() {
-    return remoteAsset('home-bg.svg')
-  },
-  get homeTitle() {
-    return remoteAsset('home-title.svg')
-  },
-  get homeHints() {
-    return remoteAsset('home-hints.svg')
-  },
+function remote<T extends Record<string, string>>(files: T): { readonly [K in keyof T]: string } {
+  const out = {} as { [K in keyof T]: string }
+  for (const key of Object.keys(files) as (keyof T)[]) Object.defineProperty(out, key, { get: () => remoteAsset(files[key]), enumerable: true })
+  return out
+}
+
+const remotePictures = remote({
+  homeBackground: 'home-bg.svg',
+  homeTitle: 'home-title.svg',
+  homeHints: 'home-hints.svg',
+  cardWords: 'card-words.svg',
+  cardReading: 'card-reading.svg',
+  cardSpeaking: 'card-speaking.svg',
+  cardEssay: 'card-essay.svg',
+  defaultAvatar: 'default-avatar.svg',
+  mindMapVideo: 'mindmap.mp4',
+  mindMapPoster: 'mindmap-poster.png',
+})
+
+export const shellImages = Object.assign(Object.create(remotePictures) as typeof remotePictures, {
   homeBanner: own('home-banner.svg'),
-  get cardWords() {
-    return remoteAsset('card-words.svg')
-  },
-  get cardReading() {
-    return remoteAsset('card-reading.svg')
-  },
-  get cardSpeaking() {
-    return remoteAsset('card-speaking.svg')
-  },
-  get cardEssay() {
-    return remoteAsset('card-essay.svg')
-  },
   cardGrammar: own('card-grammar.svg'),
   cardEvaluation: own('card-evaluation.svg'),
-  get defaultAvatar() {
-    return remoteAsset('default-avatar.svg')
-  },
   /** Tab icons: selected and unselected. */
   tabIcon(key: string, selected: boolean): string {
     return remoteAsset('tab-' + key + (selected ? '-on' : '') + '.svg')
@@ -48,10 +43,4 @@ export const shellImages = {
   unitLock: own('unit-unlock.svg'),
   stepTranslate: own('step-translate.svg'),
   stepSpelling: own('step-spelling.svg'),
-  get mindMapVideo() {
-    return remoteAsset('mindmap.mp4')
-  },
-  get mindMapPoster() {
-    return remoteAsset('mindmap-poster.png')
-  },
-}
+})

@@ -10,8 +10,15 @@ export interface MenuCard {
   method: string
 }
 
-/** The learning-record tab: three cards to the pupil's records. Loads nothing. */
-export class LearningRecordTab extends Tab<{ cards: MenuCard[] }> {
+/** A tab of cards, each calling the method it names; it loads nothing. */
+export abstract class MenuTab extends Tab<{ cards: MenuCard[] }> {
+  tap(card: MenuCard): void {
+    ;(this as unknown as Record<string, (() => void) | undefined>)[card.method]?.()
+  }
+}
+
+/** The learning-record tab: three cards to the pupil's records. */
+export class LearningRecordTab extends MenuTab {
   constructor() {
     super({
       cards: [
@@ -20,10 +27,6 @@ export class LearningRecordTab extends Tab<{ cards: MenuCard[] }> {
         { title: '听说口语', subtitle: '查看您的口语学习记录', picture: shellImages.recordSpoken, method: 'goSpoken' },
       ],
     })
-  }
-
-  tap(card: MenuCard): void {
-    ;(this as unknown as Record<string, () => void>)[card.method]?.()
   }
 
   goWord(): void {

@@ -1,11 +1,10 @@
 import { navigateTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { shellImages } from './assets'
-import type { MenuCard } from './learningRecord'
-import { Tab } from './tab'
+import { MenuTab } from './learningRecord'
 
-/** The word-book hub ("测评练习"): six cards that open their pages at once. Loads nothing. */
-export class NotebookTab extends Tab<{ cards: MenuCard[] }> {
+/** The word-book hub ("测评练习"): six cards that open their pages at once. */
+export class NotebookTab extends MenuTab {
   constructor() {
     super({
       cards: [
@@ -17,10 +16,6 @@ export class NotebookTab extends Tab<{ cards: MenuCard[] }> {
         { title: '能力测评', subtitle: '系统自动评分并反馈结果', picture: shellImages.hubEvaluate, method: 'goEvaluate' },
       ],
     })
-  }
-
-  tap(card: MenuCard): void {
-    ;(this as unknown as Record<string, () => void>)[card.method]?.()
   }
 
   goAssaultWord(): void {
