@@ -3,7 +3,7 @@
 import { BadRequest, ok, type Registry } from '../app'
 import { resultsStore } from '../data/results'
 import { studyOf } from '../data/study'
-import { BOOKS, bookById, publisherName, wordsOfBook } from '../data/textbook'
+import { BOOKS, bookById, publisherName, wordsOfBook, type SampleBook } from '../data/textbook'
 import { answersOf } from './results'
 
 /** Books the sample pupil studied before the double started: learned words and last study time. */
@@ -16,6 +16,23 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (t: number) => {
   const d = new Date(t)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+function bookRow(b: SampleBook, learned: number, correctRate: number | null, latest: string, current: boolean) {
+  return {
+    bookId: b.bookId,
+    coverImage: b.coverImage,
+    bookName: b.bookName,
+    publisherName: publisherName(b.publisherId),
+    subtitle: b.subtitle,
+    units: b.units,
+    learnedNumber: learned,
+    wordNumber: b.wordNumber,
+    correctRate,
+    latestStudyTime: latest,
+    progress: Math.round((learned / b.wordNumber) * 100),
+    learningBookFlag: current,
+  }
 }
 
 export default function register(r: Registry) {
@@ -32,39 +49,14 @@ export default function register(r: Registry) {
       const mine = resultsStore(state).rows.filter((x) => x.userId === user.id)
       const answers = mine.flatMap(answersOf)
       const right = answers.filter((a) => a.error === 0).length
-      rows.push({
-        bookId: b.bookId,
-        coverImage: b.coverImage,
-        bookName: b.bookName,
-        publisherName: publisherName(b.publisherId),
-        subtitle: b.subtitle,
-        units: b.units,
-        learnedNumber: learned,
-        wordNumber: b.wordNumber,
-        correctRate: answers.length ? Math.round((right / answers.length) * 100) : null,
-        latestStudyTime: mine.length ? stamp(mine[mine.length - 1].createdAt) : '2026-12-20 20:10',
-        progress: Math.round((learned / b.wordNumber) * 100),
-        learningBookFlag: true,
-      })
+      const rate = answers.length ? Math.round((right / answers.length) * 100) : null
+      rows.push(bookRow(b, learned, rate, mine.length ? stamp(mine[mine.length - 1].createdAt) : '2026-12-20 20:10', true))
     }
     if (!user.teacherFlag && s.bookId) {
       for (const e of EARLIER) {
         const b = BOOKS.find((x) => x.bookId === e.bookId)!
         if (b.bookId === s.bookId) continue
-        rows.push({
-          bookId: b.bookId,
-          coverImage: b.coverImage,
-          bookName: b.bookName,
-          publisherName: publisherName(b.publisherId),
-          subtitle: b.subtitle,
-          units: b.units,
-          learnedNumber: e.learned,
-          wordNumber: b.wordNumber,
-          correctRate: e.correctRate,
-          latestStudyTime: e.latest,
-          progress: Math.round((e.learned / b.wordNumber) * 100),
-          learningBookFlag: false,
-        })
+        rows.push(bookRow(b, e.learned, e.correctRate, e.latest, false))
       }
     }
     const keyword = (query.keyword ?? '').trim()

@@ -1,7 +1,6 @@
 import { Page, type Query } from '@/runtime/page'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
-import type { AudioPlayer } from '@/platform'
 import { getLearnedVocabularyNum, getVocabularyExerciseStoryInfo } from '@/api/vocabularyStudyApi'
 import type { StoryInfo } from '@/api/types'
 import { isOk } from '@/common/reply'
@@ -10,8 +9,7 @@ import { LearnedCount, StudyTimer } from '@/common/studyTimer'
 import { markQuiz, readQuiz, type QuizQuestion } from '@/common/storyQuiz'
 import { oneAtATime } from '@/common/navOnce'
 import { WordCard } from '@/components/wordCard'
-
-const NARRATION_RATE = 0.8
+import { StoryNarration } from '@/common/narration'
 
 interface Data {
   reviewFlag: string
@@ -39,7 +37,7 @@ export default class WordStoryPage extends Page<Data> {
   readonly learned = new LearnedCount()
   /** Words of the story, and after marking of the questions and options, open the card. */
   readonly card = new WordCard(this, { audioTitle: 'wordStory', readingId: () => this.data.storyInfo?.id })
-  private player: AudioPlayer | null = null
+  private readonly narration = new StoryNarration(this, (on) => (this.data.playingFlag = on))
   private readonly go = oneAtATime()
 
   constructor() {
@@ -63,7 +61,7 @@ export default class WordStoryPage extends Page<Data> {
   }
 
   override onLoad(query: Query): void {
-    this.makePlayer()
+    this.narration.make()
     this.data.reviewFlag = query.reviewFlag ?? ''
     this.data.resultId = query.resultId ?? ''
     this.initStoryInfo()
@@ -73,42 +71,22 @@ export default class WordStoryPage extends Page<Data> {
   }
 
   override onShow(): void {
-    if (!this.player) this.makePlayer()
+    this.narration.make()
     this.timer.show()
   }
 
   override onHide(): void {
-    this.releasePlayer()
+    this.narration.release()
     this.timer.hide()
   }
 
   override onUnload(): void {
-    this.releasePlayer()
+    this.narration.release()
     this.timer.hide()
   }
 
   override onBackPress(): boolean {
     return true
-  }
-
-  private makePlayer(): void {
-    const p = this.platform.audio.createPlayer()
-    p.playbackRate = NARRATION_RATE
-    p.on('ended', () => (this.data.playingFlag = false))
-    p.on('error', (e) => {
-      this.data.playingFlag = false
-      this.platform.logger.error('音频播放失败:', e)
-    })
-    if (this.data.storyInfo?.soundUrl) p.src = this.data.storyInfo.soundUrl
-    this.player = p
-  }
-
-  private releasePlayer(): void {
-    if (!this.player) return
-    this.player.stop()
-    this.player.destroy()
-    this.player = null
-    this.data.playingFlag = false
   }
 
   initStoryInfo(): void {
@@ -132,7 +110,7 @@ export default class WordStoryPage extends Page<Data> {
         }
         this.data.storyInfo = story
         this.data.refreshFlag = false
-        if (this.player) this.player.src = story.soundUrl ?? ''
+        this.narration.setSource(story.soundUrl)
         if (story.questionJsonStr) this.readQuestions(story.questionJsonStr, log)
       },
       (e) => {
@@ -212,15 +190,7 @@ export default class WordStoryPage extends Page<Data> {
 
   /** The narration button: play from where it paused, or pause. */
   playSound(): void {
-    const p = this.player
-    if (!p || !this.data.storyInfo?.soundUrl) return
-    if (this.data.playingFlag) {
-      p.pause()
-      this.data.playingFlag = false
-    } else {
-      p.play()
-      this.data.playingFlag = true
-    }
+    this.narration.toggle(this.data.playingFlag)
   }
 
   goSuperzzle(): void {
