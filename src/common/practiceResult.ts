@@ -69,6 +69,7 @@ export abstract class ResultPage extends Page<ResultData> {
     getResultInfo({ resultId: this.data.resultId }).then(
       (res) => {
         p.hideLoading()
+        if (this.disposed) return
         if (isOk(res)) this.data.practiceResult = (res.data ?? null) as PracticeResult | null
         else void p.showToast({ title: replyMsg(res), icon: 'none' })
       },

@@ -193,3 +193,16 @@ describe('spelling level', () => {
     expect(t.p.requests.length).toBe(n)
   })
 })
+
+describe('leaving the level during the hand-in', () => {
+  it('a reply that arrives after the pupil went back opens nothing', async () => {
+    const { t, vm } = await open([word(1, 'name')], [])
+    type(vm, 'name')
+    vm.nextQuestion()
+    await t.p.clock.advanceAsync(1000)
+    await t.router.backGesture()
+    t.p.lastRequest('/applet/study/vocabulary/submitAnswer')!.respond(ok(6003))
+    await flush()
+    expect(t.router.routes).toEqual(['pages/word/practiceResult'])
+  })
+})

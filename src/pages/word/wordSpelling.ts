@@ -68,6 +68,8 @@ export default class WordSpellingPage extends Page<Record<string, never>> {
   submitUserAnswer(p: { score: number | null; time: number; answerList: unknown[] }): Promise<boolean> {
     return submitAnswer({ dateCode: todayCode(), score: p.score as number, time: p.time, answerList: p.answerList as never[], exerciseType: 3, reviewFlag: 1 }).then(
       (res) => {
+        // A level the pupil has left does not open its result.
+        if (this.disposed) return false
         if (isOk(res)) {
           this.goResult(res.data)
           return true

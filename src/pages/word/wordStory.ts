@@ -96,6 +96,7 @@ export default class WordStoryPage extends Page<Data> {
     getVocabularyExerciseStoryInfo({ resultId: this.data.resultId }).then(
       (res) => {
         this.data.isLoadingStory = false
+        if (this.disposed) return
         if (!isOk(res)) {
           void this.platform.feedback.showToast({ title: '尚在生成中,请稍后~', icon: 'none', duration: 3000 })
           return
@@ -105,7 +106,9 @@ export default class WordStoryPage extends Page<Data> {
           this.data.storyInfo = null
           this.platform.feedback
             .showModal({ content: '本次练习情景故事未调取，请点击“确定”跳过练习。', showCancel: false, confirmText: '确定' })
-            .then(() => this.goResult())
+            .then(() => {
+              if (!this.disposed) this.goResult()
+            })
           return
         }
         this.data.storyInfo = story

@@ -72,6 +72,7 @@ export default class WordStudyRecordPage extends Page<Data> {
   goBook(row: StudyBookRecord): void {
     getUserPracticingBook().then(
       (res) => {
+        if (this.disposed) return
         if (!isOk(res)) {
           void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
           return
