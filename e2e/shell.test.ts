@@ -25,6 +25,8 @@ async function home(page: Page, user?: [string, string], query = '') {
 }
 
 test('signed in: the home tab, all five tabs, pull-down, the "me" pages and logout', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
   await home(page)
   await expect(page.locator('.home .card')).toHaveCount(6)
   await expect(page.locator('.book-tips')).toHaveCount(0)
@@ -121,6 +123,7 @@ test('signed in: the home tab, all five tabs, pull-down, the "me" pages and logo
   // the new password works
   const res = await page.request.post('/applet/login', { data: { username: '13800000001', password: 'study456' } })
   expect((await res.json()).code).toBe('200')
+  expect(errors).toEqual([])
 })
 
 test('home cards and menu rows open their routes', async ({ page }) => {
