@@ -134,7 +134,7 @@ describe('version check on the home tab', () => {
 
   it('declined on the "me" row: the home tab asks no more today, the row still offers', async () => {
     const { t, vm } = await frame(offer())
-    t.p.modals[0].answer(true) // start over: accept on home, so only the row declines
+    t.p.modals[0].answer(true) // accepted on home, so only the row declines
     await flush()
     t.p.downloads[0].finish(200)
     await flush()
