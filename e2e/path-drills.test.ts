@@ -19,6 +19,29 @@ async function chooseWords(page: Page, token: string): Promise<number> {
   return ids.length
 }
 
+/** Stores today's resume key (in the browser's own date) so the home card reopens that level. */
+async function resumeAt(page: Page, loginId: string, route: string, words?: unknown[]) {
+  await page.addInitScript(
+    ([id, url, list]) => {
+      if (sessionStorage.getItem('e2e.resume')) return
+      const d = new Date()
+      const code = String(d.getFullYear()) + String(d.getMonth() + 1).padStart(2, '0') + String(d.getDate()).padStart(2, '0')
+      localStorage.setItem('app.wordPracticeProgressUrl-' + id + '-' + code, JSON.stringify(url))
+      if (list) localStorage.setItem('app.practiceWords-' + id, JSON.stringify(JSON.stringify(list)))
+      sessionStorage.setItem('e2e.resume', '1')
+    },
+    [loginId, route, words ?? null] as const,
+  )
+}
+
+/** The home tab's word card reopens the stored level. */
+async function openFromHome(page: Page, route: string) {
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/tabbar')
+  await page.locator('[data-card="words"]').click()
+  await expectRoute(page, route)
+}
+
 async function handOverList(page: Page, loginId: string): Promise<Question[]> {
   const raw = await page.evaluate((k) => localStorage.getItem(k), 'app.practiceWords-' + loginId)
   expect(raw).not.toBeNull()
@@ -40,18 +63,8 @@ test('levels 5 to 7: a wrong answer comes back, the listening level, each word r
   test.setTimeout(120_000)
   const { token, loginId } = await signIn(page)
   const count = await chooseWords(page, token)
-  // Today's resume key points at level 5, so the home card reopens it.
-  await page.addInitScript((id) => {
-    if (sessionStorage.getItem('e2e.resume')) return
-    const d = new Date()
-    const code = String(d.getFullYear()) + String(d.getMonth() + 1).padStart(2, '0') + String(d.getDate()).padStart(2, '0')
-    localStorage.setItem('app.wordPracticeProgressUrl-' + id + '-' + code, JSON.stringify('/pages/word/practice?reviewFlag=0'))
-    sessionStorage.setItem('e2e.resume', '1')
-  }, loginId)
-  await page.goto('/')
-  await expectRoute(page, 'pages/index/tabbar')
-  await page.locator('[data-card="words"]').click()
-  await expectRoute(page, 'pages/word/practice')
+  await resumeAt(page, loginId, '/pages/word/practice?reviewFlag=0')
+  await openFromHome(page, 'pages/word/practice')
 
   // Level 5.
   await expect(page.getByText('第五关：看单词选释义')).toBeVisible()
@@ -123,21 +136,8 @@ test('level 7 records by itself to the end when the wave is not tapped', async (
   const { token, loginId } = await signIn(page)
   await chooseWords(page, token)
   const words = await (await page.request.get('/applet/study/vocabulary/getPracticeWords', { headers: { satoken: token } })).json()
-  await page.addInitScript(
-    ([id, list]) => {
-      if (sessionStorage.getItem('e2e.words')) return
-      localStorage.setItem('app.practiceWords-' + id, JSON.stringify(JSON.stringify(list)))
-      const d = new Date()
-      const code = String(d.getFullYear()) + String(d.getMonth() + 1).padStart(2, '0') + String(d.getDate()).padStart(2, '0')
-      localStorage.setItem('app.wordPracticeProgressUrl-' + id + '-' + code, JSON.stringify('/pages/word/wordSpeak?reviewFlag=0&resultId=1'))
-      sessionStorage.setItem('e2e.words', '1')
-    },
-    [loginId, words.data] as const,
-  )
-  await page.goto('/')
-  await expectRoute(page, 'pages/index/tabbar')
-  await page.locator('[data-card="words"]').click()
-  await expectRoute(page, 'pages/word/wordSpeak')
+  await resumeAt(page, loginId, '/pages/word/wordSpeak?reviewFlag=0&resultId=1', words.data)
+  await openFromHome(page, 'pages/word/wordSpeak')
   const upload = page.waitForResponse((r) => r.url().endsWith('/applet/spoken/uploadFollowFile'), { timeout: 20_000 })
   await page.getByText('开始录音').click()
   const line = page.locator('[data-test="entry-0"] [data-test="follow-line"]')
@@ -155,4 +155,30 @@ test('level 7 records by itself to the end when the wave is not tapped', async (
   const seconds = body.readUInt32LE(40) / 32000
   expect(seconds).toBeGreaterThan(9)
   expect(seconds).toBeLessThan(10.5)
+})
+
+test('a failed hand-in at level 5 keeps the answers and sends them again', async ({ page }) => {
+  test.setTimeout(60_000)
+  const { token, loginId } = await signIn(page)
+  const count = await chooseWords(page, token)
+  let refused = 0
+  await page.route('**/applet/study/vocabulary/submitAnswer', async (route) => {
+    if (refused++ === 0) return route.fulfill({ json: { code: '500', msg: '服务器繁忙，请稍后再试', data: null } })
+    return route.continue()
+  })
+  await resumeAt(page, loginId, '/pages/word/practice?reviewFlag=0')
+  await openFromHome(page, 'pages/word/practice')
+  await expect(page.locator('[data-test="word"]')).not.toBeEmpty()
+  const byWord = new Map((await handOverList(page, loginId)).map((q) => [q.wordName, q]))
+  for (let i = 0; i < count; i++) {
+    await tapMeaning(page, right(byWord.get((await page.locator('[data-test="word"]').innerText()).trim())!))
+    if (i < count - 1) await page.waitForTimeout(1100)
+  }
+  await expect(page.getByText('服务器繁忙，请稍后再试')).toBeVisible()
+  await expect(page.getByText('重新提交')).toBeVisible()
+  await expect(page.locator('.counts .done')).toHaveText(count + '/' + count)
+  await shot(page, 'path-level5-handin-failed')
+  await page.getByText('重新提交').click()
+  await expectRoute(page, 'pages/word/listeningSelectWord')
+  expect(refused).toBe(2)
 })

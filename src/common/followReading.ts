@@ -144,7 +144,7 @@ export class FollowReading {
 
   /** "重新录音": the same word again, without the notice. */
   again(): void {
-    if (this.state.recordingState !== 3 && this.state.recordingState !== 4) return
+    if (this.state.recordingState !== 3) return
     this.record()
   }
 
