@@ -2,7 +2,7 @@
 // became of every word (learned, skipped, chosen for practice), the day's practice
 // list, study time and the new-word book. Shared by the book, vocabulary, story,
 // dictionary and practice routes.
-import type { State, User } from '../state'
+import { SAMPLE_USERS, type State, type User } from '../state'
 import { bookById, unitsOf, wordByUnitWordId, wordsOfUnit, type SampleWord } from './textbook'
 
 export type WordStatus = 'learned' | 'skipped' | 'practice'
@@ -45,8 +45,9 @@ export function studyOf(state: State, user: User): UserStudy {
       storyAsks: 0,
       notebook: new Map(),
     }
-    if (s.bookId === 1 && !user.teacherFlag) {
-      // A pupil who already studies book 1 has some history in unit 1.
+    const sample = SAMPLE_USERS.find((u) => u.username === user.username)
+    if (sample?.bookId === 1 && !sample.teacherFlag && s.bookId === 1) {
+      // The sample pupil who already studies book 1 has some history in unit 1.
       const words = wordsOfUnit(101)
       words.slice(0, 3).forEach((w) => s!.status.set(w.bookUnitWordId, 'learned'))
       s.status.set(words[3].bookUnitWordId, 'skipped')
