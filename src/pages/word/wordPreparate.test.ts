@@ -11,7 +11,7 @@ async function openPreview(stored?: unknown) {
   const t = setupTest({ pages: { 'pages/word/wordPreparate': WordPreparatePage }, token: 'tok', loginId: '1001' })
   if (stored !== undefined) t.p.storage.setItem('wordPracticeProgressUrl-1001-20261226', stored)
   t.p.on('GET', '/applet/study/vocabulary/getPracticeWords', ok(words))
-  t.p.on('GET', '/applet/vocabulary/getWordDetail', (req) =>
+  t.p.on('GET', '/applet/vocabulary/getWordDetail', (req: { data?: unknown }) =>
     req.data && (req.data as { wordId: number }).wordId === 1
       ? ok({ sentences: [{ sentence: { content: 'first' } }, { sentence: { content: 'My name is Gina.', meanning: '我叫吉娜。' } }] })
       : ok({ sentences: [] }),
