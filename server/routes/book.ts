@@ -95,17 +95,22 @@ export default function register(r: Registry) {
   })
 
   // Joining a book makes it the pupil's learning target and the book studied now.
+  // The picker sends every field; the questionnaire may send the book alone.
   r.post('/applet/evaluate/submitLearningTarget', ({ body, state, user }) => {
-    need(body, { topicIds: 'string', aimScore: 'string', hardPoint: 'string', goal: 'string', grade: 'any' })
     const b = theBook(body)
-    const grade = Number(body.grade)
+    for (const f of ['nickname', 'topicIds', 'aimScore', 'hardPoint', 'goal', 'grade']) {
+      const v = body[f]
+      if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') throw new BadRequest('参数类型错误 ' + f)
+    }
+    const grade = body.grade === undefined || body.grade === null || body.grade === '' ? b.bookGrade : Number(body.grade)
     if (!Number.isInteger(grade)) throw new BadRequest('参数类型错误 grade')
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
     user.learningTarget = {
       nickname: typeof body.nickname === 'string' ? body.nickname : user.nickname,
-      topicIds: body.topicIds,
-      aimScore: Number(body.aimScore),
-      hardPoint: body.hardPoint,
-      goal: body.goal,
+      topicIds: text(body.topicIds),
+      aimScore: Number(body.aimScore ?? 0),
+      hardPoint: text(body.hardPoint),
+      goal: text(body.goal),
       grade,
       bookId: b.bookId,
     }
