@@ -23,6 +23,8 @@ async function loadPage(route: string): Promise<LoadedPage> {
 
 export function startWebRuntime(): Router {
   const router = installRouter(new Router(loadPage))
+  // End-to-end tests open pages that no control of the app opens.
+  ;(window as unknown as { __router?: Router }).__router = router
   router.onExit = () => platform().android.quitApp()
   router.onChange = () => {
     const top = router.top
