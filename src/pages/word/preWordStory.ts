@@ -1,4 +1,4 @@
-import { Page, type Query } from '@/runtime/page'
+import type { Query } from '@/runtime/page'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { getVocabularyExerciseStoryInfo } from '@/api/vocabularyStudyApi'
@@ -6,7 +6,8 @@ import type { AudioPlayer } from '@/platform'
 import type { StoryInfo, StoryPiece } from '@/api/types'
 import { isOk } from '@/common/reply'
 import { storyPath } from '@/common/studyPath'
-import { LearnedCount, StudyTimer } from '@/common/studyTimer'
+import { LearnedCount } from '@/common/studyTimer'
+import { StudyTimerPage } from './studyPage'
 import { WordCard } from '@/components/wordCard'
 
 interface Data {
@@ -22,8 +23,7 @@ interface Data {
 export const NOT_READY_TEXT = '情景故事正在“调取”中，点击“返回”继续等待，或点击“跳过”进入下一关。'
 
 /** Level 2: the story around the day's words, its narration, translation and word card. */
-export default class PreWordStoryPage extends Page<Data> {
-  timer = new StudyTimer(this, 1)
+export default class PreWordStoryPage extends StudyTimerPage<Data> {
   learned = new LearnedCount()
   readonly audioTitle = 'preWordStory'
   card = new WordCard(this, { audioTitle: this.audioTitle, readingId: () => this.data.storyInfo?.id })
@@ -44,17 +44,17 @@ export default class PreWordStoryPage extends Page<Data> {
 
   override onShow(): void {
     if (!this.player) this.makePlayer()
-    this.timer.show()
+    super.onShow()
   }
 
   override onHide(): void {
     this.dropPlayer()
-    this.timer.hide()
+    super.onHide()
   }
 
   override onUnload(): void {
     this.dropPlayer()
-    this.timer.hide()
+    super.onUnload()
   }
 
   override onBackPress(): boolean {

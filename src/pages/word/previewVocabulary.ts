@@ -1,10 +1,9 @@
-import { Page } from '@/runtime/page'
 import { redirectTo } from '@/runtime/nav'
 import { getPreviewWords, manualVocabulary, skipVocabulary } from '@/api/vocabularyStudyApi'
 import type { UnitWord } from '@/api/types'
 import { playSound } from '@/common/CustomAudioManager'
 import { isOk, replyMsg } from '@/common/reply'
-import { StudyTimer } from '@/common/studyTimer'
+import { StudyTimerPage } from './studyPage'
 import { wordSoundOf } from '@/common/wordSound'
 
 export interface GroupWord extends UnitWord {
@@ -20,8 +19,7 @@ interface Data {
 }
 
 /** The word choice: group by group, the pupil marks the words not known yet. */
-export default class PreviewVocabularyPage extends Page<Data> {
-  timer = new StudyTimer(this, 1)
+export default class PreviewVocabularyPage extends StudyTimerPage<Data> {
   readonly audioTitle = 'previewVocabulary'
 
   constructor() {
@@ -30,18 +28,6 @@ export default class PreviewVocabularyPage extends Page<Data> {
 
   override onLoad(): void {
     this.getWordList()
-  }
-
-  override onShow(): void {
-    this.timer.show()
-  }
-
-  override onHide(): void {
-    this.timer.hide()
-  }
-
-  override onUnload(): void {
-    this.timer.hide()
   }
 
   getWordList(): void {

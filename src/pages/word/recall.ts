@@ -1,15 +1,14 @@
 // The recall levels: each of the day's words is shown with one part hidden, revealed
 // on a tap and then read after the recording three times. Level 3 hides the meaning,
 // level 4 the word; they differ in their route, their next level and the skip item.
-import { Page, type Query } from '@/runtime/page'
+import type { Query } from '@/runtime/page'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
-import { getUnitWords } from '@/api/vocabularyStudyApi'
 import type { ChoiceQuestion } from '@/api/types'
 import { playSound as playShared } from '@/common/CustomAudioManager'
-import { isOk, replyMsg } from '@/common/reply'
 import { shuffle, storyPath } from '@/common/studyPath'
-import { LearnedCount, StudyTimer } from '@/common/studyTimer'
+import { LearnedCount } from '@/common/studyTimer'
+import { StudyTimerPage, loadUnitWords } from './studyPage'
 import { wordSoundOf } from '@/common/wordSound'
 
 export const REVEAL_DELAY = 1000
@@ -36,8 +35,7 @@ export interface RecallData {
   soundUrl: string
 }
 
-export abstract class RecallPage extends Page<RecallData> {
-  timer = new StudyTimer(this, 1)
+export abstract class RecallPage extends StudyTimerPage<RecallData> {
   learned = new LearnedCount()
   abstract readonly audioTitle: string
   /** This level's route, stored as the day's resume route. */
@@ -77,40 +75,19 @@ export abstract class RecallPage extends Page<RecallData> {
     void this.learned.getLearnedVocabularyInfo()
   }
 
-  override onShow(): void {
-    this.timer.show()
-  }
-
-  override onHide(): void {
-    this.timer.hide()
-  }
-
-  override onUnload(): void {
-    this.timer.hide()
-  }
-
   override onBackPress(): boolean {
     return true
   }
 
   getUnitWord(): void {
-    this.platform.feedback.showLoading({ title: '加载中' })
     const params: { unitId?: string; reviewFlag: string } = { reviewFlag: this.data.reviewFlag }
     if (this.data.unitId !== undefined) params.unitId = this.data.unitId
-    getUnitWords(params).then(
-      (res) => {
-        this.platform.feedback.hideLoading()
-        if (this.leaving) return
-        if (!isOk(res)) {
-          void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-          return
-        }
-        this.data.unitWordList = shuffle(Array.isArray(res.data) ? [...res.data] : [])
-        this.data.total = this.data.unitWordList.length
-        this.initNextWord()
-      },
-      () => this.platform.feedback.hideLoading(),
-    )
+    void loadUnitWords(this, params).then((list) => {
+      if (!list || this.leaving || this.disposed) return
+      this.data.unitWordList = shuffle([...list])
+      this.data.total = this.data.unitWordList.length
+      this.initNextWord()
+    })
   }
 
   initNextWord(): void {

@@ -1,13 +1,13 @@
-import { Page, type Query } from '@/runtime/page'
+import type { Query } from '@/runtime/page'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
-import { getUnitWords, getWordDetail } from '@/api/vocabularyStudyApi'
+import { getWordDetail } from '@/api/vocabularyStudyApi'
 import type { AudioPlayer } from '@/platform'
 import type { ChoiceQuestion, ExampleSentence } from '@/api/types'
-import { isOk, replyMsg } from '@/common/reply'
+import { isOk } from '@/common/reply'
 import { shuffle, storyPath } from '@/common/studyPath'
-import { StudyTimer } from '@/common/studyTimer'
 import { wordSoundOf } from '@/common/wordSound'
+import { StudyTimerPage, loadUnitWords } from './studyPage'
 
 interface Data {
   reviewFlag: string
@@ -25,8 +25,7 @@ interface Data {
 const STEP = 3000
 
 /** The timed word preview: the day's words one at a time with sound and an example. */
-export default class WordPreparatePage extends Page<Data> {
-  timer = new StudyTimer(this, 1)
+export default class WordPreparatePage extends StudyTimerPage<Data> {
   player: AudioPlayer | null = null
   private leaving = false
 
@@ -43,36 +42,28 @@ export default class WordPreparatePage extends Page<Data> {
       return
     }
     this.makePlayer()
-    this.platform.feedback.showLoading({ title: '加载中' })
-    getUnitWords({ reviewFlag: this.data.reviewFlag === '1' }).then(
-      (res) => {
-        this.platform.feedback.hideLoading()
-        if (!isOk(res)) {
-          void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-          return
-        }
-        this.data.list = shuffle(Array.isArray(res.data) ? [...res.data] : [])
-        this.data.index = 0
-        if (this.data.list.length) this.autoPlayWordAndSentence()
-      },
-      () => this.platform.feedback.hideLoading(),
-    )
+    void loadUnitWords(this, { reviewFlag: this.data.reviewFlag === '1' }).then((list) => {
+      if (!list || this.disposed) return
+      this.data.list = shuffle([...list])
+      this.data.index = 0
+      if (this.data.list.length) this.autoPlayWordAndSentence()
+    })
   }
 
   override onShow(): void {
     if (this.leaving) return
     if (!this.player) this.makePlayer()
-    this.timer.show()
+    super.onShow()
   }
 
   override onHide(): void {
     this.dropPlayer()
-    this.timer.hide()
+    super.onHide()
   }
 
   override onUnload(): void {
     this.dropPlayer()
-    this.timer.hide()
+    super.onUnload()
   }
 
   private makePlayer(): void {
