@@ -51,13 +51,13 @@ export abstract class BookConfirmPage<D extends BookConfirmData = BookConfirmDat
   }
 
   /**
-   * Runs a join call once: "加入中" while it runs, taps ignored; `done` gets a success
-   * reply, a failure shows the server's message. Refused or failed calls stay quiet.
+   * Runs a join call once: the indicator (`title`) while it runs, taps ignored; `done`
+   * gets a success reply, a failure shows the server's message. Refused or failed calls stay quiet.
    */
-  protected runJoin(call: () => Reply, done: () => void, failed: () => void = () => {}): void {
+  protected runJoin(call: () => Reply, done: () => void, failed: () => void = () => {}, title = '加入中'): void {
     if (this.data.joining) return
     this.data.joining = true
-    this.platform.feedback.showLoading({ title: '加入中' })
+    this.platform.feedback.showLoading({ title })
     call().then(
       (res) => {
         this.platform.feedback.hideLoading()
