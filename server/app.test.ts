@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createDouble } from './app'
+import { describe, expect, it } from 'vitest'
+import { useDouble } from './testing'
 
-let double: Awaited<ReturnType<typeof createDouble>>
-let base = ''
-beforeAll(async () => {
-  double = await createDouble({ testHooks: true })
-  base = `http://127.0.0.1:${await double.listen(0)}`
-})
-afterAll(() => double.close())
+const d = useDouble()
 
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) }).then((r) => r.json())
-const get = (path: string, headers: Record<string, string> = {}) => fetch(base + path, { headers }).then((r) => r.json())
+  fetch(d.base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) }).then((r) => r.json())
+const get = (path: string, headers: Record<string, string> = {}) => fetch(d.base + path, { headers }).then((r) => r.json())
 
 describe('study-server double', () => {
   it('logs the sample pupil in and accepts the token on single and doubled slashes', async () => {
@@ -49,8 +43,8 @@ describe('study-server double', () => {
   })
 
   it('never serves files from outside its folders', async () => {
-    const res = await fetch(base + '/static/..%2f..%2fpackage.json')
+    const res = await fetch(d.base + '/static/..%2f..%2fpackage.json')
     expect(res.status).toBe(404)
-    expect((await fetch(base + '/static/mp3/combo_1.mp3')).headers.get('content-type')).toBe('audio/mpeg')
+    expect((await fetch(d.base + '/static/mp3/combo_1.mp3')).headers.get('content-type')).toBe('audio/mpeg')
   })
 })

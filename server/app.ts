@@ -66,6 +66,8 @@ export interface Registry {
   get(path: string, handler: Handler, opts?: { auth?: boolean }): void
   post(path: string, handler: Handler, opts?: { auth?: boolean }): void
   state: State
+  /** Routes only tests may call (set with DOUBLE_TEST_HOOKS=1). */
+  testHooks: boolean
 }
 
 interface RouteDef {
@@ -114,6 +116,7 @@ export async function createDouble(options: { distDir?: string; testHooks?: bool
     get state() {
       return state
     },
+    testHooks: options.testHooks ?? false,
   }
   const routeDir = path.join(here, 'routes')
   for (const f of fs.readdirSync(routeDir).sort()) {

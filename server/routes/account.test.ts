@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createDouble } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useDouble } from '../testing'
 import { SAMPLE_SMS_CODE } from '../state'
 
-let double: Awaited<ReturnType<typeof createDouble>>
-let base = ''
-beforeAll(async () => {
-  double = await createDouble({ testHooks: true })
-  base = `http://127.0.0.1:${await double.listen(0)}`
-})
-afterAll(() => double.close())
+const d = useDouble()
 
 const post = (path: string, body: unknown) =>
-  fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
-const get = (path: string, token: string) => fetch(base + path, { headers: { satoken: token } }).then((r) => r.json())
+  fetch(d.base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+const get = (path: string, token: string) => fetch(d.base + path, { headers: { satoken: token } }).then((r) => r.json())
 const sms = (mobile: string) => post('/applet/user/sendSmsCode', { mobile })
 
 describe('account routes of the double', () => {

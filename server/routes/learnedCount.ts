@@ -11,7 +11,7 @@ export default function register(r: Registry) {
     return ok(learnedCounts(studyOf(state, user)).totalStudyNumber + (extra(state).get(user.id) ?? 0))
   })
 
-  if (process.env.DOUBLE_TEST_HOOKS === '1') {
+  if (r.testHooks) {
     // Test hook: makes the count a chosen number.
     r.post('/applet/test/learnedCount', ({ body, state, user }) => {
       if (typeof body?.count !== 'number') throw new BadRequest('缺少参数 count')

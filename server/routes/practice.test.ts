@@ -1,20 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createDouble } from '../app'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useDouble } from '../testing'
 import { fixtureWav } from '../../src/platform/test'
 
-let double: Awaited<ReturnType<typeof createDouble>>
-let base = ''
+const d = useDouble()
 let token = ''
 beforeAll(async () => {
-  double = await createDouble({ testHooks: true })
-  base = `http://127.0.0.1:${await double.listen(0)}`
   const login = await post('/applet/login', { username: '13800000001', password: 'study123' })
   token = login.data.tokenValue
 })
-afterAll(() => double.close())
 
 function post(path: string, body: unknown) {
-  return fetch(base + path, {
+  return fetch(d.base + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', satoken: token },
     body: JSON.stringify(body),
@@ -24,7 +20,7 @@ function post(path: string, body: unknown) {
 function upload(blob: Blob, field = 'file') {
   const form = new FormData()
   form.append(field, blob, 'follow.wav')
-  return fetch(base + '/applet/spoken/uploadFollowFile', { method: 'POST', headers: { satoken: token }, body: form }).then((r) => r.json())
+  return fetch(d.base + '/applet/spoken/uploadFollowFile', { method: 'POST', headers: { satoken: token }, body: form }).then((r) => r.json())
 }
 
 const choice = { wordId: 7, mean: 'n. 朋友', correctFlag: true, name: 'B' }
@@ -34,7 +30,7 @@ describe('drill hand-ins', () => {
   it('stores a choice hand-in with all its decimals and returns its id, which the result reads back', async () => {
     const res = await post('/applet/study/vocabulary/submitAnswer', good)
     expect(res.code).toBe('200')
-    const info = await fetch(base + '/applet/study/vocabulary/resultInfo?resultId=' + res.data, { headers: { satoken: token } }).then((r) => r.json())
+    const info = await fetch(d.base + '/applet/study/vocabulary/resultInfo?resultId=' + res.data, { headers: { satoken: token } }).then((r) => r.json())
     expect(info.code).toBe('200')
     const spelling = await post('/applet/study/vocabulary/submitAnswer', {
       ...good,
@@ -68,7 +64,7 @@ describe('follow-reading upload and word score', () => {
     const up = await upload(fixtureWav(300))
     expect(up.code).toBe('200')
     expect(up.data).toMatch(/^\/files\/\w+\.wav$/)
-    const stored = await fetch(base + up.data)
+    const stored = await fetch(d.base + up.data)
     expect(stored.headers.get('content-type')).toBe('audio/wav')
     const score = await post('/applet/spoken/reviewWordScore', { filePath: up.data, word: 'friend' })
     expect(score.code).toBe('200')

@@ -1,21 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createDouble } from '../app'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useDouble } from '../testing'
 
-let double: Awaited<ReturnType<typeof createDouble>>
-let base = ''
+const d = useDouble()
 let token = ''
 beforeAll(async () => {
-  process.env.DOUBLE_TEST_HOOKS = '1'
-  double = await createDouble({ testHooks: true })
-  base = `http://127.0.0.1:${await double.listen(0)}`
-  const r = await fetch(base + '/applet/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: '13800000001', password: 'study123' }) })
+  const r = await fetch(d.base + '/applet/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: '13800000001', password: 'study123' }) })
   token = (await r.json()).data.tokenValue
 })
-afterAll(() => double.close())
 
-const get = (path: string) => fetch(base + path, { headers: { satoken: token } }).then((r) => r.json())
+const get = (path: string) => fetch(d.base + path, { headers: { satoken: token } }).then((r) => r.json())
 const post = (path: string, body: unknown) =>
-  fetch(base + path, { method: 'POST', headers: { satoken: token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+  fetch(d.base + path, { method: 'POST', headers: { satoken: token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
 
 describe('results, learned count and study record of the double', () => {
   it('reads a choice result back with the asked word of each answer, right or wrong, and a ranking', async () => {

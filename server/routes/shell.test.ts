@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createDouble } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useDouble } from '../testing'
 
-let double: Awaited<ReturnType<typeof createDouble>>
-let base = ''
-beforeAll(async () => {
-  double = await createDouble({ testHooks: true })
-  base = `http://127.0.0.1:${await double.listen(0)}`
-})
-afterAll(() => double.close())
+const d = useDouble()
 
 const json = (r: Response) => r.json()
 const login = (username: string, password = 'study123') =>
-  fetch(base + '/applet/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username, password }) })
+  fetch(d.base + '/applet/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username, password }) })
     .then(json)
     .then((b) => b.data.tokenValue as string)
-const get = (path: string, token = '') => fetch(base + path, { headers: token ? { satoken: token } : {} }).then(json)
+const get = (path: string, token = '') => fetch(d.base + path, { headers: token ? { satoken: token } : {} }).then(json)
 const post = (path: string, token: string, body?: unknown) =>
-  fetch(base + path, { method: 'POST', headers: { satoken: token, 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }).then(json)
+  fetch(d.base + path, { method: 'POST', headers: { satoken: token, 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }).then(json)
 
 describe('home and user routes of the double', () => {
   it('the pupil with a textbook has a day task; the one without has none until a new lesson', async () => {
@@ -56,14 +50,14 @@ describe('home and user routes of the double', () => {
     const t = await login('13800000001')
     const form = new FormData()
     form.append('file', new Blob([Buffer.from('89504e470d0a1a0a', 'hex')], { type: 'image/png' }), 'a.png')
-    const reply = await fetch(base + '/applet/userInfo/uploadImage', { method: 'POST', headers: { satoken: t }, body: form }).then(json)
+    const reply = await fetch(d.base + '/applet/userInfo/uploadImage', { method: 'POST', headers: { satoken: t }, body: form }).then(json)
     expect(reply.code).toBe('200')
-    const pic = await fetch(base + reply.data)
+    const pic = await fetch(d.base + reply.data)
     expect(pic.status).toBe(200)
     expect(pic.headers.get('content-type')).toBe('image/png')
     const text = new FormData()
     text.append('file', new Blob(['x'], { type: 'text/plain' }), 'a.txt')
-    expect((await fetch(base + '/applet/userInfo/uploadImage', { method: 'POST', headers: { satoken: t }, body: text }).then(json)).code).toBe(400)
+    expect((await fetch(d.base + '/applet/userInfo/uploadImage', { method: 'POST', headers: { satoken: t }, body: text }).then(json)).code).toBe(400)
   })
 
   it('lists mind-map lectures of the textbook, and asks a pupil without one to choose', async () => {

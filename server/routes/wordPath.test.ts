@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createDouble } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useDouble } from '../testing'
 import { BOOKS, SCENES, choiceQuestions, wordsOfUnit } from '../data/textbook'
 
-let double: Awaited<ReturnType<typeof createDouble>>
-let base = ''
-beforeAll(async () => {
-  double = await createDouble({ testHooks: true })
-  base = `http://127.0.0.1:${await double.listen(0)}`
-})
-afterAll(() => double.close())
+const d = useDouble()
 
 async function login(username: string) {
-  const r = await fetch(base + '/applet/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username, password: 'study123' }) })
+  const r = await fetch(d.base + '/applet/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username, password: 'study123' }) })
   return (await r.json()).data.tokenValue as string
 }
-const get = (token: string, path: string) => fetch(base + path, { headers: { satoken: token } }).then((r) => r.json())
+const get = (token: string, path: string) => fetch(d.base + path, { headers: { satoken: token } }).then((r) => r.json())
 const post = (token: string, path: string, body: unknown) =>
-  fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', satoken: token }, body: JSON.stringify(body) }).then((r) => r.json())
+  fetch(d.base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', satoken: token }, body: JSON.stringify(body) }).then((r) => r.json())
 
 describe('sample textbook data', () => {
   it('has several scenes, more than ten books in one scene and real words with four options each', () => {
@@ -34,7 +28,7 @@ describe('sample textbook data', () => {
 
 describe('word path routes of the double', () => {
   it('a new pupil joins book 1, chooses words group by group and gets them as questions; the story is ready on the second ask', async () => {
-    await fetch(base + '/__test/reset', { method: 'POST' })
+    await fetch(d.base + '/__test/reset', { method: 'POST' })
     const tok = await login('13800000002')
     expect(await get(tok, '/applet/study/vocabulary/previewList')).toMatchObject({ code: '500' })
     expect((await get(tok, '/applet/book/getUserPracticingBook')).data).toBeNull()
@@ -78,7 +72,7 @@ describe('word path routes of the double', () => {
     expect((await post(tok, '/applet/vocabulary/addNotebook', { wordId: found.word.id, sourceType: 2, readingId: 7001 })).code).toBe('200')
     expect((await get(tok, '/applet/word/getEnglishWord?word=phone')).data.result.addType).toBe(1)
     expect((await get(tok, '/applet/word/getEnglishWord?word=Gina')).data.result).toEqual({})
-    const sound = await fetch(base + found.word.sound1)
+    const sound = await fetch(d.base + found.word.sound1)
     expect(sound.headers.get('content-type')).toBe('audio/mpeg')
   })
 
