@@ -2,13 +2,13 @@ import type { Query } from '@/runtime/page'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { getVocabularyExerciseStoryInfo } from '@/api/vocabularyStudyApi'
-import type { AudioPlayer } from '@/platform'
 import type { StoryInfo, StoryPiece } from '@/api/types'
 import { isOk } from '@/common/reply'
 import { storyPath } from '@/common/studyPath'
 import { LearnedCount } from '@/common/studyTimer'
 import { StudyTimerPage } from './studyPage'
 import { WordCard } from '@/components/wordCard'
+import { StoryNarration } from '@/common/narration'
 
 interface Data {
   reviewFlag: string
@@ -27,7 +27,7 @@ export default class PreWordStoryPage extends StudyTimerPage<Data> {
   learned = new LearnedCount()
   readonly audioTitle = 'preWordStory'
   card = new WordCard(this, { audioTitle: this.audioTitle, readingId: () => this.data.storyInfo?.id })
-  player: AudioPlayer | null = null
+  readonly narration = new StoryNarration(this, (on) => (this.data.playingFlag = on))
   private leaving = false
 
   constructor() {
@@ -35,7 +35,7 @@ export default class PreWordStoryPage extends StudyTimerPage<Data> {
   }
 
   override onLoad(query: Query): void {
-    this.makePlayer()
+    this.narration.make()
     this.data.reviewFlag = query.reviewFlag ?? ''
     this.initStoryInfo()
     storyPath.writeResume('pages/word/preWordStory', { reviewFlag: this.data.reviewFlag })
@@ -43,17 +43,17 @@ export default class PreWordStoryPage extends StudyTimerPage<Data> {
   }
 
   override onShow(): void {
-    if (!this.player) this.makePlayer()
+    this.narration.make()
     super.onShow()
   }
 
   override onHide(): void {
-    this.dropPlayer()
+    this.narration.release()
     super.onHide()
   }
 
   override onUnload(): void {
-    this.dropPlayer()
+    this.narration.release()
     super.onUnload()
   }
 
@@ -64,27 +64,6 @@ export default class PreWordStoryPage extends StudyTimerPage<Data> {
   /** The story's shown tokens. */
   get tokens(): StoryPiece[] {
     return (this.data.storyInfo?.contentList ?? []).filter((t) => t.word !== null && t.word !== undefined && t.word !== '')
-  }
-
-  private makePlayer(): void {
-    const p = this.platform.audio.createPlayer()
-    p.playbackRate = 0.8
-    p.on('ended', () => (this.data.playingFlag = false))
-    p.on('error', (err) => {
-      this.platform.logger.error('音频播放失败:', err)
-      this.data.playingFlag = false
-    })
-    if (this.data.storyInfo?.soundUrl) p.src = this.data.storyInfo.soundUrl
-    this.player = p
-  }
-
-  private dropPlayer(): void {
-    if (this.player) {
-      this.player.stop()
-      this.player.destroy()
-    }
-    this.player = null
-    this.data.playingFlag = false
   }
 
   initStoryInfo(): void {
@@ -99,7 +78,7 @@ export default class PreWordStoryPage extends StudyTimerPage<Data> {
         if (!story) return this.showNotReady()
         this.data.storyInfo = story
         this.data.refreshFlag = false
-        if (this.player) this.player.src = story.soundUrl ?? ''
+        this.narration.setSource(story.soundUrl)
       },
       () => {},
     )
@@ -125,15 +104,7 @@ export default class PreWordStoryPage extends StudyTimerPage<Data> {
 
   /** The narration button: start (or go on) and pause. */
   playSound(): void {
-    const p = this.player
-    if (!p || !this.data.storyInfo?.soundUrl) return
-    if (this.data.playingFlag) {
-      p.pause()
-      this.data.playingFlag = false
-    } else {
-      p.play()
-      this.data.playingFlag = true
-    }
+    this.narration.toggle(this.data.playingFlag)
   }
 
   goTranslation(): void {
