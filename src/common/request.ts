@@ -3,6 +3,7 @@ import { config } from '@/config'
 import { reLaunch } from '@/runtime/nav'
 import { NEVER, never } from './never'
 import type { ApiReply } from './reply'
+import { TOKEN } from './storageKeys'
 
 export type { ApiReply } from './reply'
 export type { TransportResponse } from '@/platform'
@@ -75,7 +76,7 @@ export function httpRequest<T = any>(desc: RequestDescriptor, params?: unknown):
 }
 
 function storedToken(): string {
-  const t = platform().storage.getItem<string>('token')
+  const t = platform().storage.getItem<string>(TOKEN)
   return t === null || t === undefined ? '' : String(t)
 }
 

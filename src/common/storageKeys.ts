@@ -11,11 +11,16 @@ export const GUIDE_DATA = 'guideData'
 export const QUESTION_CONTENT = 'questionContent'
 export const ANDROID_UPDATE_CONFIRM_TIME = 'androidUpdateConfirmTime'
 
+export const WORD_PRACTICE_PROGRESS_PREFIX = 'wordPracticeProgressUrl-'
+export const ASSAULT_PRACTICE_PROGRESS_PREFIX = 'assaultWordPracticeProgressUrl-'
+export const PRACTICE_WORDS_PREFIX = 'practiceWords-'
+export const ASSAULT_PRACTICE_WORDS_PREFIX = 'assaultPracticeWords-'
+
 /** Today's story-path level to reopen. */
-export const wordPracticeProgressUrl = (loginId: unknown, dateCode: string) => 'wordPracticeProgressUrl-' + loginId + '-' + dateCode
+export const wordPracticeProgressUrl = (loginId: unknown, dateCode: string) => WORD_PRACTICE_PROGRESS_PREFIX + loginId + '-' + dateCode
 /** Today's assault-camp stage to reopen. */
 export const assaultWordPracticeProgressUrl = (loginId: unknown, dateCode: string) =>
-  'assaultWordPracticeProgressUrl-' + loginId + '-' + dateCode
+  ASSAULT_PRACTICE_PROGRESS_PREFIX + loginId + '-' + dateCode
 /** The day's shuffled practice list of the story path. */
-export const practiceWords = (loginId: unknown) => 'practiceWords-' + loginId
-export const assaultPracticeWords = (loginId: unknown) => 'assaultPracticeWords-' + loginId
+export const practiceWords = (loginId: unknown) => PRACTICE_WORDS_PREFIX + loginId
+export const assaultPracticeWords = (loginId: unknown) => ASSAULT_PRACTICE_WORDS_PREFIX + loginId

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { buildUrl, parseQuery, routeOf } from '@/runtime/routes'
 import { todayCode } from './date'
-import { LOGIN_ID } from './storageKeys'
+import { LOGIN_ID, PRACTICE_WORDS_PREFIX, WORD_PRACTICE_PROGRESS_PREFIX } from './storageKeys'
 
 /**
  * The keys that join the pages of a word path: the day's resume route and the
@@ -84,8 +84,8 @@ const R = ['reviewFlag']
 const RR = ['reviewFlag', 'resultId']
 
 export const storyPath = new StudyPath({
-  resumePrefix: 'wordPracticeProgressUrl-',
-  wordsPrefix: 'practiceWords-',
+  resumePrefix: WORD_PRACTICE_PROGRESS_PREFIX,
+  wordsPrefix: PRACTICE_WORDS_PREFIX,
   levels: {
     'pages/word/preWordStory': R,
     'pages/word/wordToMeaning': R,
