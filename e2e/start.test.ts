@@ -32,3 +32,22 @@ test('an ended login goes to the login page and clears storage', async ({ page }
   const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('app.')))
   expect(keys).toEqual([])
 })
+
+test("the browser's back button goes back, unless the page refuses the back gesture", async ({ page }) => {
+  await signIn(page)
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/tabbar')
+  await page.evaluate(() => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/me/service'))
+  await expectRoute(page, 'pages/me/service')
+  await page.goBack()
+  await expectRoute(page, 'pages/index/tabbar')
+  // The result page of the story path refuses the gesture.
+  await page.evaluate(() => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/word/practiceResult?resultId=1'))
+  await expectRoute(page, 'pages/word/practiceResult')
+  await page.goBack()
+  await page.waitForTimeout(500)
+  await expectRoute(page, 'pages/word/practiceResult')
+  await page.goBack()
+  await page.waitForTimeout(300)
+  await expectRoute(page, 'pages/word/practiceResult')
+})

@@ -42,7 +42,11 @@ export function startWebRuntime(): Router {
     history.pushState({ app: 1 }, '', location.href)
     void router.backGesture()
   })
-  document.addEventListener('visibilitychange', () => router.appVisibility(document.visibilityState === 'visible'))
+  document.addEventListener('visibilitychange', () => {
+    const visible = document.visibilityState === 'visible'
+    platform().logger.log(visible ? 'App Show' : 'App Hide')
+    router.appVisibility(visible)
+  })
   void showPrivacyPromptIfNeeded().then(() => router.reLaunch('/pages/index/loading'))
   return router
 }
