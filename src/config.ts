@@ -98,3 +98,6 @@ export const images = {
     return remoteAsset('start.png')
   },
 }
+
+/** The app's configuration object; the daily export reads its `system` for an app code it does not have. */
+export const appConfig: { system: { APP_UPDATE: boolean; app_code?: string } } = { system: { APP_UPDATE: true } }
