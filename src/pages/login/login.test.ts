@@ -161,6 +161,20 @@ describe('signing in', () => {
     expect(t.p.storage.getItem('token')).toBe('tok-1')
   })
 
+  it.each([503, 101])('a learning target settled by the layer with %s: its toast, and the next tap logs in again', async (code) => {
+    const { t, vm } = await openLogin()
+    t.p.on('POST', '/applet/login', LOGIN_OK)
+    t.p.on('GET', '/applet/evaluate/getLearningTarget', { code, msg: '系统维护中' })
+    fill(vm, {})
+    vm.login()
+    await t.p.clock.advanceAsync(3000)
+    expect(t.p.lastToast()).toBe('系统维护中')
+    expect(t.router.routes).toEqual(['pages/login/login'])
+    vm.login()
+    await flush()
+    expect(posted(t, '/applet/login')).toHaveLength(2)
+  })
+
   it('code mode signs in the same way', async () => {
     const { t, vm } = await openLogin()
     t.p.on('POST', '/applet/user/loginByCode', LOGIN_OK)

@@ -7,6 +7,7 @@ import type { ApiReply } from '@/common/reply'
 import { isOk, replyMsg } from '@/common/reply'
 import { firstFailure, phoneChecks, refused, SmsCountdown, COUNTDOWN_SECONDS } from '@/common/smsCountdown'
 import { LOGIN_ID, TOKEN } from '@/common/storageKeys'
+import { onLayerSettled } from '@/common/request'
 import type { LoginResult } from '@/api/types'
 
 export interface LoginData {
@@ -25,12 +26,14 @@ export interface LoginData {
 export const BOOK_PICKER = buildUrl('pages/choose/selectBookList', { type: 1 })
 export const TAB_FRAME = '/pages/index/tabbar'
 const TAB_FRAME_DELAY = 1500
+const TARGET_CALL = 'get&/applet/evaluate/getLearningTarget'
 
 /** Sign-in by password or by SMS code. */
 export default class LoginPage extends Page<LoginData> {
   readonly sms = new SmsCountdown(this, true)
   /** A login is on its way (or the page is about to leave): further taps are ignored. */
   private busy = false
+  private stopListening: () => void = () => {}
 
   constructor() {
     super({
@@ -143,8 +146,16 @@ export default class LoginPage extends Page<LoginData> {
 
   /** Where the pupil goes: the textbook picker without a learning target, else the tab frame. */
   private afterLogin(): void {
+    // 503 / 101 are settled by the request layer with its own toast and never reach
+    // the page: the pupil stays here and must be able to tap "登 录" again.
+    const stop = (this.stopListening = onLayerSettled((call) => {
+      if (call !== TARGET_CALL) return
+      stop()
+      this.busy = false
+    }))
     getLearningTarget().then(
       (res) => {
+        stop()
         if (this.disposed) return
         if (!isOk(res)) {
           this.busy = false
@@ -160,8 +171,13 @@ export default class LoginPage extends Page<LoginData> {
       },
       // A transfer failure or a duplicate refusal: the pupil stays and may log in again.
       () => {
+        stop()
         this.busy = false
       },
     )
+  }
+
+  override onUnload(): void {
+    this.stopListening()
   }
 }
