@@ -116,6 +116,8 @@ export interface TestPlatform extends Platform {
   logs: unknown[][]
   networkType: string
   deviceInfo: DeviceInfo
+  /** The device's own flags, apart from the app storage. */
+  deviceFlags: Map<string, string>
   androidCalls: { name: string; arg?: unknown }[]
   clipboardText: string | null
   /** Answers requests as they arrive; return undefined to leave a request pending. */
@@ -177,6 +179,7 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
     androidCalls,
     responders,
     networkType: 'wifi',
+    deviceFlags: new Map(),
     clipboardText: null,
     pickedImages: null,
     downloads,
@@ -315,6 +318,8 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
     device: {
       getSystemInfo: () => Promise.resolve({ ...p.deviceInfo }),
       getSystemInfoSync: () => ({ ...p.deviceInfo }),
+      getFlag: (name) => p.deviceFlags.get(name) ?? null,
+      setFlag: (name, value) => void p.deviceFlags.set(name, value),
     },
     feedback: {
       showToast(options) {

@@ -131,6 +131,9 @@ export interface DeviceInfo {
 export interface DevicePort {
   getSystemInfo(): Promise<DeviceInfo>
   getSystemInfoSync(): DeviceInfo
+  /** The runtime's own small values on the device (e.g. the privacy prompt's acceptance); the app storage's clear-all leaves them. */
+  getFlag(name: string): string | null
+  setFlag(name: string, value: string): void
 }
 
 export interface ToastOptions {

@@ -236,6 +236,9 @@ export function createWebPlatform(): Platform {
     device: {
       getSystemInfo: () => Promise.resolve({ ...device, windowWidth: window.innerWidth }),
       getSystemInfoSync: () => ({ ...device, windowWidth: window.innerWidth }),
+      // Outside the app prefix, so the app storage's clear-all leaves them.
+      getFlag: (name) => localStorage.getItem(name),
+      setFlag: (name, value) => localStorage.setItem(name, value),
     },
     feedback: {
       showToast(options) {

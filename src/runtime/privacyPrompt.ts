@@ -1,14 +1,20 @@
 import { platform } from '@/platform'
 import { config } from '@/config'
 
-const ACCEPTED = 'privacyAccepted'
+/** Device flag holding the prompt version last accepted. */
+export const PRIVACY_ACCEPTED = 'privacyAccepted'
 
-/** Android only: the first-run privacy prompt before the entry page. Resolves once accepted. */
-export async function showPrivacyPromptIfNeeded(): Promise<void> {
-  const p = platform()
-  if (!config.privacyPrompt.enabled || p.device.getSystemInfoSync().platform !== 'android') return
-  if (localStorage.getItem(ACCEPTED) === '1') return
-  const { runPrivacyPrompt } = await import('./privacyPromptView')
-  await runPrivacyPrompt()
-  localStorage.setItem(ACCEPTED, '1')
+const runPrompt = async (): Promise<void> => (await import('./privacyPromptView')).runPrivacyPrompt()
+
+/**
+ * Android only: the first-run privacy prompt before the entry page. Resolves once
+ * accepted; asks again when the prompt's version changes.
+ */
+export async function showPrivacyPromptIfNeeded(run: () => Promise<void> = runPrompt): Promise<void> {
+  const { device } = platform()
+  const prompt = config.privacyPrompt
+  if (!prompt.enabled || device.getSystemInfoSync().platform !== 'android') return
+  if (device.getFlag(PRIVACY_ACCEPTED) === prompt.version) return
+  await run()
+  device.setFlag(PRIVACY_ACCEPTED, prompt.version)
 }

@@ -3,6 +3,7 @@ import { installPlatform } from '@/platform'
 import { createTestPlatform, flush } from '@/platform/test'
 import { config, PRIVACY_INTRO, PRIVACY_POINTS } from '@/config'
 import { openPromptLink, parseLightMarkup, runPrivacyPrompt, type PromptDialog, type PromptUi } from './privacyPromptView'
+import { PRIVACY_ACCEPTED, showPrivacyPromptIfNeeded } from './privacyPrompt'
 
 function fakeUi() {
   const asked: PromptDialog[] = []
@@ -78,5 +79,41 @@ describe('first-run privacy prompt', () => {
     expect(f.web).toEqual(['https://e.example/p'])
     openPromptLink(f.ui, 'https://e.example/q', { ...config.privacyPrompt, hrefLoader: 'system' })
     expect(p.androidCalls).toEqual([{ name: 'openURL', arg: 'https://e.example/q' }])
+  })
+
+  it.each([
+    ['android, first start', 'android', null, true],
+    ['android, accepted before', 'android', '1', false],
+    ['android, an older version accepted', 'android', '0', true],
+    ['ios', 'ios', null, false],
+    ['web', 'web', null, false],
+  ])('%s: prompt shown %s', async (_n, platform, accepted, shown) => {
+    const p = installPlatform(createTestPlatform({ platform })) as ReturnType<typeof createTestPlatform>
+    if (accepted !== null) p.deviceFlags.set(PRIVACY_ACCEPTED, accepted)
+    let runs = 0
+    await showPrivacyPromptIfNeeded(async () => void runs++)
+    expect(runs).toBe(shown ? 1 : 0)
+    expect(p.deviceFlags.get(PRIVACY_ACCEPTED) ?? null).toBe(shown ? config.privacyPrompt.version : accepted)
+    expect(p.store.size).toBe(0)
+  })
+
+  it('the acceptance is a device flag: clearing the app storage (logout, ended login) does not ask again', async () => {
+    const p = installPlatform(createTestPlatform({ platform: 'android' })) as ReturnType<typeof createTestPlatform>
+    let runs = 0
+    const run = async () => void runs++
+    await showPrivacyPromptIfNeeded(run)
+    p.storage.setItem('token', 't')
+    p.storage.clear()
+    await showPrivacyPromptIfNeeded(run)
+    expect(runs).toBe(1)
+  })
+
+  it('a prompt that is never accepted records nothing', async () => {
+    const p = installPlatform(createTestPlatform({ platform: 'android' })) as ReturnType<typeof createTestPlatform>
+    let settled = false
+    void showPrivacyPromptIfNeeded(() => new Promise<void>(() => {})).then(() => (settled = true))
+    await flush()
+    expect(settled).toBe(false)
+    expect(p.deviceFlags.size).toBe(0)
   })
 })
