@@ -71,6 +71,8 @@ export abstract class ChoiceDrillPage<Q extends object, O extends object, A, D e
   private exerciseId: TimerId | null = null
   /** The drill runs: questions have arrived and the end is not reached. */
   private running = false
+  /** The page is hidden: questions arriving now wait for the page to show to start the clock. */
+  private hidden = false
 
   /** After the last question: hand in, or move on. */
   protected abstract onDrillEnd(): void
@@ -149,7 +151,7 @@ export abstract class ChoiceDrillPage<Q extends object, O extends object, A, D e
   }
 
   private tickExercise(): void {
-    if (this.exerciseId !== null) return
+    if (this.exerciseId !== null || (this.hidden && !this.exerciseWhileHidden)) return
     this.exerciseId = this.setInterval(() => (this.data.exerciseTime += 1), 1000)
   }
 
@@ -160,12 +162,14 @@ export abstract class ChoiceDrillPage<Q extends object, O extends object, A, D e
   }
 
   override onShow(): void {
+    this.hidden = false
     this.timer?.show()
     // A hidden drill pauses its clock and goes on where it stopped.
     if (this.running && !this.exerciseWhileHidden) this.tickExercise()
   }
 
   override onHide(): void {
+    this.hidden = true
     this.timer?.hide()
     if (!this.exerciseWhileHidden) this.stopExercise(false)
   }

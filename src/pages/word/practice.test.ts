@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setupTest, flush, ok } from '@/testing/harness'
 import { resetAudioManager } from '@/common/CustomAudioManager'
 import type { ChoiceQuestion } from '@/api/types'
+import { submitAnswer } from '@/api/vocabularyStudyApi'
 import PracticePage from './practice'
 
 const WORDS_PATH = '/applet/study/vocabulary/getPracticeWords'
@@ -196,5 +197,54 @@ describe('level 5: the drill and its hand-in', () => {
     vm.playWord()
     expect(t.p.players.length).toBe(before + 1)
     expect(t.p.players.at(-1)!.src).toBe(vm.data.soundUrl)
+  })
+})
+
+describe('level 5: replies and hiding around the drill', () => {
+  it('words arriving while the page is hidden start the exercise timer only when it is shown', async () => {
+    const { t, vm } = await open()
+    t.router.appVisibility(false)
+    t.p.lastRequest(WORDS_PATH)!.respond(ok(unitWords(2)))
+    await flush()
+    expect(vm.data.started).toBe(true)
+    await t.p.clock.advanceAsync(5000)
+    expect(vm.data.exerciseTime).toBe(0)
+    t.router.appVisibility(true)
+    await t.p.clock.advanceAsync(2000)
+    expect(vm.data.exerciseTime).toBe(2)
+  })
+
+  it('a level left before its replies writes no key and opens nothing', async () => {
+    const { t } = await open()
+    await t.router.reLaunch('/pages/index/tabbar')
+    t.p.lastRequest(WORDS_PATH)!.respond(ok(unitWords(2)))
+    await flush()
+    expect(t.p.storage.getItem(WORDS_KEY)).toBeNull()
+    expect(t.p.loading.shown).toBe(false)
+
+    const second = await open(ok(unitWords(1)))
+    await answer(second.t, second.vm, true)
+    await second.t.router.reLaunch('/pages/index/tabbar')
+    second.t.p.lastRequest(SUBMIT_PATH)!.respond(ok(9))
+    await flush()
+    expect(second.t.router.routes).toEqual(['pages/index/tabbar'])
+  })
+
+  it('a hand-in refused because another one is under way is offered again, without a toast', async () => {
+    const { t, vm } = await open(ok(unitWords(1)))
+    const other = submitAnswer({ dateCode: '20261226', score: 100, time: 1, answerList: [], exerciseType: 3, reviewFlag: 1 })
+    await answer(t, vm, true)
+    await flush()
+    expect(vm.data.handIn).toBe('failed')
+    expect(t.p.toasts).toEqual([])
+    t.p.lastRequest(SUBMIT_PATH)!.respond(ok(1))
+    await other
+    vm.submitUserAnswer()
+    const mine = t.p.requests.filter((r) => r.path === SUBMIT_PATH)
+    expect(mine).toHaveLength(2)
+    expect((mine[1].data as { exerciseType: number }).exerciseType).toBe(1)
+    mine[1].respond(ok(8))
+    await flush()
+    expect(t.router.log.at(-1)?.url).toBe('/pages/word/listeningSelectWord?reviewFlag=0&resultId=8')
   })
 })

@@ -18,8 +18,6 @@ export const textbookView: DrillView<ChoiceQuestion, ChoiceOption> = {
   text: (o) => o.mean ?? '',
 }
 
-const DUPLICATE = '请勿重复提交!'
-
 /** Level 5: the meaning of each word from four options; hands the answers in. */
 export default class PracticePage extends ChoiceDrillPage<ChoiceQuestion, ChoiceOption, ChoiceOption> {
   readonly drill = textbookDrill()
@@ -51,6 +49,8 @@ export default class PracticePage extends ChoiceDrillPage<ChoiceQuestion, Choice
 
   private gotWords(res: unknown): void {
     this.platform.feedback.hideLoading()
+    // A level the pupil has left writes no keys and opens nothing.
+    if (this.disposed) return
     if (!isOk(res)) {
       void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
       return
@@ -84,6 +84,7 @@ export default class PracticePage extends ChoiceDrillPage<ChoiceQuestion, Choice
       reviewFlag: this.reviewFlag,
     }).then(
       (res) => {
+        if (this.disposed) return
         if (isOk(res)) {
           void redirectTo(buildUrl('pages/word/listeningSelectWord', { reviewFlag: this.reviewFlag, resultId: String(res.data) }))
           return
@@ -91,10 +92,10 @@ export default class PracticePage extends ChoiceDrillPage<ChoiceQuestion, Choice
         this.data.handIn = 'failed'
         void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
       },
-      (err) => {
-        // A refused duplicate means the first hand-in is still under way.
-        if (err instanceof Error && err.message === DUPLICATE) return
-        this.data.handIn = 'failed'
+      () => {
+        // A transfer failure, or a refusal because another hand-in of the app is still
+        // under way: these answers did not arrive, so they are offered again (quietly).
+        if (!this.disposed) this.data.handIn = 'failed'
       },
     )
   }

@@ -2,11 +2,11 @@ import { reviewWordScore } from '@/api/spokenApi'
 import type { UnitWord } from '@/api/types'
 import { FollowReading, type Follow } from '@/common/followReading'
 import { shuffle, storyPath } from '@/common/studyPath'
-import { StudyTimer } from '@/common/studyTimer'
 import type { AudioPlayer } from '@/platform'
 import { redirectTo } from '@/runtime/nav'
-import { Page, type Query } from '@/runtime/page'
+import type { Query } from '@/runtime/page'
 import { buildUrl } from '@/runtime/routes'
+import { StudyTimerPage } from './studyPage'
 
 export interface SpeakEntry {
   sentence: string
@@ -32,11 +32,10 @@ const LEAVE_MS = 3000
 const NO_SOUND_MARK_MS = 1000
 
 /** Level 7: each word read aloud, recorded, uploaded and scored. */
-export default class WordSpeakPage extends Page<Data> {
+export default class WordSpeakPage extends StudyTimerPage<Data> {
   sentences: UnitWord[] = []
   reviewFlag = ''
   resultId = ''
-  timer = new StudyTimer(this, 1)
   readonly follow = new FollowReading(this, {
     current: () => this.data.contents[this.data.current] ?? null,
     score: (filePath) => reviewWordScore({ filePath, word: this.sentences[this.data.current]?.wordName ?? '' }),
@@ -162,16 +161,8 @@ export default class WordSpeakPage extends Page<Data> {
     void redirectTo(buildUrl('pages/word/wordSupperzzle', { reviewFlag: this.reviewFlag, resultId: this.resultId }))
   }
 
-  override onShow(): void {
-    this.timer.show()
-  }
-
-  override onHide(): void {
-    this.timer.hide()
-  }
-
   override onUnload(): void {
-    this.timer.hide()
+    super.onUnload()
     this.follow.release()
     this.releaseWordPlayer()
   }
