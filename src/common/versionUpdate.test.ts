@@ -192,6 +192,24 @@ describe('version row of the "me" tab', () => {
     expect(t.p.modals).toEqual([])
   })
 
+  it('a second tap on the row while its offer is up asks and offers nothing more', async () => {
+    const { t, vm } = await frame(offer())
+    t.p.modals.splice(0).forEach((m) => m.answer(false))
+    await flush()
+    const me = await toMe(vm)
+    const before = checks(t).length
+    const first = me.checkVersionPowered()
+    void me.checkVersionPowered()
+    await flush()
+    expect(checks(t)).toHaveLength(before + 1)
+    expect(t.p.modals).toHaveLength(1)
+    t.p.modals[0].answer(false)
+    await first
+    void me.checkVersionPowered()
+    await flush()
+    expect(checks(t)).toHaveLength(before + 2)
+  })
+
   it('another code on the row shows the failure notice', async () => {
     const { t, vm } = await frame({ code: 500, msg: 'x' })
     const me = await toMe(vm)

@@ -41,6 +41,7 @@ export class VersionUpdate {
   /** The version the "me" tab shows in its row: the app version on iOS. */
   readonly shownVersion: string
   private task: DownloadTask | null = null
+  private rowBusy = false
 
   constructor(
     private readonly vm: ViewModel<any>,
@@ -81,9 +82,18 @@ export class VersionUpdate {
     if (reply.data && String(reply.data.appVersion) !== this.shownVersion) this.state.hasNew = true
   }
 
-  /** A tap on the "me" tab's version row. */
+  /** A tap on the "me" tab's version row; taps while one runs are ignored, so one offer shows. */
   async rowTap(): Promise<void> {
-    if (this.platformName === 'ios') return
+    if (this.platformName === 'ios' || this.rowBusy) return
+    this.rowBusy = true
+    try {
+      await this.rowCheck()
+    } finally {
+      this.rowBusy = false
+    }
+  }
+
+  private async rowCheck(): Promise<void> {
     if (isHuawei(this.brand)) {
       const { confirm } = await this.p.feedback.showModal({ title: '提示', content: '请前往华为应用商店更新', showCancel: false, confirmText: '确定' })
       if (confirm) this.p.android.openURL(marketUrl)

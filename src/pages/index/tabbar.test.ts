@@ -210,6 +210,21 @@ describe('home cards', () => {
   })
 
   it.each([
+    ['words', 'startStudyWord', 'GET', WORDS, ok([]), 'pages/word/previewVocabulary'],
+    ['reading', 'goReadingPowered', 'POST', '/applet/study/reading/regenerateReading', ok({ readingId: 9 }), 'pages/reading/read'],
+  ] as const)('%s card: a call the request layer answers itself (503) leaves the card usable', async (_n, method, verb, path, later, route) => {
+    const { t, vm } = await frame({ task: null })
+    let calls = 0
+    t.p.on(verb, path, () => (calls++ ? later : { code: 503, msg: '系统繁忙' }))
+    await vm.home![method]()
+    expect(t.p.lastToast()).toBe('系统繁忙')
+    expect(t.router.routes).toEqual(['pages/index/tabbar'])
+    expect(vm.home!.data.busy).toBe(false)
+    await vm.home![method]()
+    expect(t.router.routes).toEqual(['pages/index/tabbar', route])
+  })
+
+  it.each([
     ['reading', 'goReadingPowered', 'readingId', '/pages/reading/read?readingId=7'],
     ['speaking', 'goSpeaking', 'speakingUuid', '/pages/spoken/speak?uuid=sp-7'],
   ] as const)('%s card with the id of the task opens at once', async (_n, method, field, url) => {

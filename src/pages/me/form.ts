@@ -1,3 +1,4 @@
+import { orLayerSettled } from '@/common/layerSettled'
 import { isOk, replyMsg } from '@/common/reply'
 import type { Page } from '@/runtime/page'
 import { navigateBack } from '@/runtime/nav'
@@ -18,9 +19,9 @@ export async function sendForm(page: Page<{ busy: boolean }>, call: () => Promis
   page.data.busy = true
   let res: unknown
   try {
-    res = await call()
+    res = await orLayerSettled(call())
   } catch {
-    // a refused duplicate or a failed transfer: the page stays as it was
+    // a refused duplicate, a failed transfer or a call the layer answered: the page stays as it was
     page.data.busy = false
     return false
   }

@@ -42,6 +42,19 @@ describe('password page', () => {
     expect(t.p.storage.getItem('token')).toBe('tok')
   })
 
+  it('a change the request layer answers itself (503) leaves the button usable', async () => {
+    const { t, vm } = await open('pages/me/password', PasswordPage)
+    Object.assign(vm.data, { oldPassword: 'x', newPassword: 'y', confirmPassword: 'y' })
+    let calls = 0
+    t.p.on('POST', PW, () => (calls++ ? ok(null) : { code: 503, msg: '系统繁忙' }))
+    await vm.submit()
+    expect(t.p.lastToast()).toBe('系统繁忙')
+    expect(vm.data.busy).toBe(false)
+    await vm.submit()
+    expect(t.p.requests.filter((r) => r.path === PW)).toHaveLength(2)
+    expect(t.p.lastToast()).toBe('修改成功!')
+  })
+
   it('a refused change shows the message and stays', async () => {
     const { t, vm } = await open('pages/me/password', PasswordPage)
     Object.assign(vm.data, { oldPassword: 'x', newPassword: 'y', confirmPassword: 'y' })

@@ -4,6 +4,7 @@ import { queryRandomList } from '@/api/readingRecordApi'
 import { getTodayTask } from '@/api/todayTaskApi'
 import type { TodayTask } from '@/api/types'
 import { getUnitWords } from '@/api/vocabularyStudyApi'
+import { orLayerSettled } from '@/common/layerSettled'
 import { isOk, isSet, replyMsg } from '@/common/reply'
 import { storyPath } from '@/common/studyPath'
 import { VersionUpdate } from '@/common/versionUpdate'
@@ -76,7 +77,7 @@ export class HomeTab extends Tab<HomeData> {
     try {
       await action()
     } catch {
-      // a refused duplicate or a failed transfer: the tab stays as it was
+      // a refused duplicate, a failed transfer or a call the layer answered: the tab stays as it was
     } finally {
       this.data.busy = false
     }
@@ -87,7 +88,7 @@ export class HomeTab extends Tab<HomeData> {
     return this.once(async () => {
       const resume = storyPath.readResume()
       if (resume) return redirectTo(resume)
-      const res = await getUnitWords()
+      const res = await orLayerSettled(getUnitWords())
       if (this.disposed) return
       const words = isOk(res) && Array.isArray(res.data) ? res.data : []
       if (words.length) return navigateTo(buildUrl('pages/book/unitWordList', { reviewFlag: '0' }))
@@ -107,7 +108,7 @@ export class HomeTab extends Tab<HomeData> {
   private openTaskPage(id: unknown, field: keyof TodayTask, url: (id: string) => string): Promise<void> {
     return this.once(async () => {
       if (isSet(id)) return navigateTo(url(String(id)))
-      const res = await regenerateReading()
+      const res = await orLayerSettled(regenerateReading())
       if (this.disposed || !isOk(res)) return
       const fresh = (res.data as TodayTask | null)?.[field]
       if (isSet(fresh)) return navigateTo(url(String(fresh)))

@@ -1,3 +1,4 @@
+import { oneAtATime } from '@/common/navOnce'
 import { navigateTo } from '@/runtime/nav'
 import { shellImages } from './assets'
 import { Tab } from './tab'
@@ -12,8 +13,12 @@ export interface MenuCard {
 
 /** A tab of cards, each calling the method it names; it loads nothing. */
 export abstract class MenuTab extends Tab<{ cards: MenuCard[] }> {
+  /** One card opens one page: taps while a page opens are ignored. */
+  private readonly nav = oneAtATime()
+
   tap(card: MenuCard): void {
-    ;(this as unknown as Record<string, (() => void) | undefined>)[card.method]?.()
+    const open = (this as unknown as Record<string, (() => Promise<void>) | undefined>)[card.method]
+    if (open) this.nav(() => open.call(this))
   }
 }
 
@@ -29,13 +34,13 @@ export class LearningRecordTab extends MenuTab {
     })
   }
 
-  goWord(): void {
-    void navigateTo('/pages/word/wordStudyRecord')
+  goWord(): Promise<void> {
+    return navigateTo('/pages/word/wordStudyRecord')
   }
-  goReading(): void {
-    void navigateTo('/pages/reading/readingStudyRecord')
+  goReading(): Promise<void> {
+    return navigateTo('/pages/reading/readingStudyRecord')
   }
-  goSpoken(): void {
-    void navigateTo('/pages/spoken/spoken')
+  goSpoken(): Promise<void> {
+    return navigateTo('/pages/spoken/spoken')
   }
 }

@@ -80,6 +80,19 @@ describe('"me" tab', () => {
     expect(t.router.routes.slice(-2)).toEqual(['pages/index/tabbar', route])
   })
 
+  it('a second tap on a row while its page opens opens nothing more; later taps work again', async () => {
+    const { t, me } = await meTab()
+    me.goPassword()
+    me.goPassword()
+    me.approach()
+    await flush()
+    expect(t.router.routes.slice(1)).toEqual(['pages/index/tabbar', 'pages/me/password'])
+    await t.router.navigateBack()
+    me.approach()
+    await flush()
+    expect(t.router.routes.slice(1)).toEqual(['pages/index/tabbar', 'pages/me/approach'])
+  })
+
   it('logout: the sheet, then storage cleared and, 1500 ms on, the login page in place of the frame', async () => {
     const { t, me } = await meTab()
     t.p.on('GET', '/applet/logout', ok(null))

@@ -2,6 +2,7 @@ import { logOffAccount as logOffAccountCall, logout as logoutCall } from '@/api/
 import { userDetail } from '@/api/userInfoApi'
 import { isOk, replyMsg } from '@/common/reply'
 import { VersionUpdate } from '@/common/versionUpdate'
+import { oneAtATime } from '@/common/navOnce'
 import { navigateTo, redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { shellImages } from './assets'
@@ -23,6 +24,8 @@ const quiet = () => {}
 /** The "me" tab: the user card, the menu, logout and account deletion. */
 export class MeTab extends Tab<MeData> {
   readonly update = new VersionUpdate(this, 'me')
+  /** One row opens one page: taps while a page opens are ignored. */
+  private readonly nav = oneAtATime()
 
   constructor() {
     super({
@@ -72,7 +75,7 @@ export class MeTab extends Tab<MeData> {
 
   private open(url: string): void {
     if (this.data.leaving) return
-    void navigateTo(url)
+    this.nav(() => navigateTo(url))
   }
 
   infoEdit(): void {

@@ -58,6 +58,16 @@ describe('menu tabs', () => {
     expect(frame.data.tab).toBe(tab)
   })
 
+  it('a quick second tap on a card opens one page', async () => {
+    const { t, frame } = await frameOn('notebook')
+    const tab = frame.data.tab as NotebookTab
+    tab.tap(tab.data.cards[2])
+    tab.tap(tab.data.cards[2])
+    tab.tap(tab.data.cards[3])
+    await flush()
+    expect(t.router.routes).toEqual(['pages/index/tabbar', 'pages/notebook/newWordBook'])
+  })
+
   it('the page copies show the same cards and open the same pages', async () => {
     const t = setupTest({ pages, token: 'tok', loginId: '1001' })
     for (const [route, targets] of [

@@ -18,22 +18,22 @@ export class NotebookTab extends MenuTab {
     })
   }
 
-  goAssaultWord(): void {
-    void navigateTo('/pages/assaultWord/assaultWord')
+  goAssaultWord(): Promise<void> {
+    return navigateTo('/pages/assaultWord/assaultWord')
   }
-  goFunnel(): void {
-    void navigateTo('/pages/funnel/funnelBookIndex')
+  goFunnel(): Promise<void> {
+    return navigateTo('/pages/funnel/funnelBookIndex')
   }
-  goNewWord(): void {
-    void navigateTo('/pages/notebook/newWordBook')
+  goNewWord(): Promise<void> {
+    return navigateTo('/pages/notebook/newWordBook')
   }
-  goWrongWord(): void {
-    void navigateTo('/pages/notebook/wrongWordBook')
+  goWrongWord(): Promise<void> {
+    return navigateTo('/pages/notebook/wrongWordBook')
   }
-  goTrainWord(): void {
-    void navigateTo('/pages/notebook/trainWordBook')
+  goTrainWord(): Promise<void> {
+    return navigateTo('/pages/notebook/trainWordBook')
   }
-  goEvaluate(): void {
-    void navigateTo(buildUrl('pages/guide/testStart', { isBack: 'true' }))
+  goEvaluate(): Promise<void> {
+    return navigateTo(buildUrl('pages/guide/testStart', { isBack: 'true' }))
   }
 }
