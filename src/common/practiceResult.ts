@@ -4,7 +4,7 @@ import { Page, type Query } from '@/runtime/page'
 import { navigateTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { getResultInfo } from '@/api/vocabularyStudyApi'
-import type { PracticeResult, ResultAnswer } from '@/api/types'
+import type { ExerciseRecord, Id, PracticeResult, ResultAnswer } from '@/api/types'
 import { isOk, replyMsg } from './reply'
 import { remoteAsset } from '@/config'
 import { oneAtATime } from './navOnce'
@@ -25,6 +25,53 @@ export const resultPictures = {
   },
 }
 
+/** One figure of the counts card. */
+export interface ResultCount {
+  label: string
+  value: unknown
+  tone?: 'right' | 'wrong' | 'score'
+}
+
+/** One answer row as the view draws it; `source` is the record handed back on a tap. */
+export interface ResultRow<S = unknown> {
+  wordName?: string
+  wordMean?: string
+  answer?: string
+  right: boolean
+  source: S
+}
+
+/** What a word row needs to open the word detail. */
+export interface DetailLink {
+  wordId?: Id | null
+  bookUnitWord?: Id | null
+}
+
+/** A drill result ("正确", "错误", "得分" and one row per answer). */
+export function practiceCounts(r: PracticeResult | null): ResultCount[] {
+  return [
+    { label: '正确', value: r?.correct, tone: 'right' },
+    { label: '错误', value: r?.wrong, tone: 'wrong' },
+    { label: '得分', value: r?.score, tone: 'score' },
+  ]
+}
+
+export function practiceRows(r: PracticeResult | null): ResultRow<ResultAnswer>[] {
+  return (r?.answerList ?? []).map((a) => ({ wordName: a.wordName, wordMean: a.wordMean, answer: a.answer, right: isRightAnswer(a), source: a }))
+}
+
+/** A word-book record: "最终得分" and "累计用时" as sent, a row right only when `result` is 1. */
+export function recordCounts(r: ExerciseRecord | null): ResultCount[] {
+  return [
+    { label: '最终得分', value: r?.score, tone: 'score' },
+    { label: '累计用时', value: r?.duration },
+  ]
+}
+
+export function recordRows(r: ExerciseRecord | null): ResultRow<DetailLink>[] {
+  return (r?.detailList ?? []).map((e) => ({ wordName: e.name, wordMean: e.usages, answer: e.answer, right: e.result === 1, source: { wordId: e.wordId } }))
+}
+
 export interface ResultPageOptions {
   /** Runs in the load hook, whatever the reply will be (the story path clears its resume key). */
   onLoad?: () => void
@@ -32,11 +79,13 @@ export interface ResultPageOptions {
   detailWithBookUnitWord: boolean
   /** The system back gesture is refused. */
   refuseBack: boolean
+  /** Reads the result by its id; `getResultInfo` unless the page has its own record call. */
+  load?: (resultId: string) => Promise<unknown>
 }
 
-export interface ResultData {
+export interface ResultData<R = PracticeResult> {
   resultId: string
-  practiceResult: PracticeResult | null
+  practiceResult: R | null
 }
 
 /** An answer counts as right only when `error` is 0. */
@@ -44,7 +93,7 @@ export function isRightAnswer(a: ResultAnswer): boolean {
   return a.error === 0 || a.error === false
 }
 
-export abstract class ResultPage extends Page<ResultData> {
+export abstract class ResultPage<R = PracticeResult> extends Page<ResultData<R>> {
   abstract readonly options: ResultPageOptions
   /** Every button and row navigates; one tap opens one page. */
   protected readonly go = oneAtATime()
@@ -66,21 +115,22 @@ export abstract class ResultPage extends Page<ResultData> {
   getExerciseResultInfo(): void {
     const p = this.platform.feedback
     p.showLoading({ title: '加载中' })
-    getResultInfo({ resultId: this.data.resultId }).then(
+    const load = this.options.load ?? ((resultId: string) => getResultInfo({ resultId }))
+    load(this.data.resultId).then(
       (res) => {
         p.hideLoading()
         if (this.disposed) return
-        if (isOk(res)) this.data.practiceResult = (res.data ?? null) as PracticeResult | null
+        if (isOk(res)) this.data.practiceResult = ((res as { data?: R }).data ?? null) as never
         else void p.showToast({ title: replyMsg(res), icon: 'none' })
       },
       () => p.hideLoading(),
     )
   }
 
-  goWordDetail(row: ResultAnswer): void {
+  goWordDetail(row: DetailLink): void {
     if (row.wordId === undefined || row.wordId === null || row.wordId === '') return
     const q: Record<string, string | number | undefined> = { wordId: row.wordId }
-    if (this.options.detailWithBookUnitWord) q.bookUnitWord = row.bookUnitWord
+    if (this.options.detailWithBookUnitWord) q.bookUnitWord = row.bookUnitWord ?? undefined
     this.go(() => navigateTo(buildUrl('pages/word/wordDetail', q)))
   }
 }

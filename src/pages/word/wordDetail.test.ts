@@ -117,6 +117,37 @@ describe('word study record', () => {
     expect(t.router.log.at(-1)).toEqual({ kind: 'navigateTo', url })
   })
 
+  it('a row opens one page however often it is tapped, and can open again after coming back', async () => {
+    const t = app()
+    t.p.on('GET', '/applet/study/record/vocabulary', ok([], { count: 0 }))
+    t.p.on('GET', '/applet/book/getUserPracticingBook', ok({ bookId: 1 }))
+    const vm = await t.open<WordStudyRecordPage>('/pages/word/wordStudyRecord')
+    vm.goBook({ bookId: 1 })
+    vm.goBook({ bookId: 1 })
+    await flush()
+    expect(t.p.requests.filter((r) => r.path === '/applet/book/getUserPracticingBook')).toHaveLength(1)
+    expect(t.router.log.filter((l) => l.kind === 'navigateTo' && l.url.startsWith('/pages/book/'))).toHaveLength(1)
+    await t.router.navigateBack()
+    await flush()
+    vm.goBook({ bookId: 1 })
+    await flush()
+    expect(t.router.log.filter((l) => l.kind === 'navigateTo' && l.url.startsWith('/pages/book/'))).toHaveLength(2)
+  })
+
+  it('a practising-book reply kept by the request layer (503) leaves the row tappable', async () => {
+    const t = app()
+    t.p.on('GET', '/applet/study/record/vocabulary', ok([], { count: 0 }))
+    const replies: unknown[] = [{ code: 503, msg: '系统繁忙', data: null }, ok(null)]
+    t.p.on('GET', '/applet/book/getUserPracticingBook', () => replies.shift())
+    const vm = await t.open<WordStudyRecordPage>('/pages/word/wordStudyRecord')
+    vm.goBook({ bookId: 6 })
+    await flush()
+    expect(t.p.lastToast()).toBe('系统繁忙')
+    vm.goBook({ bookId: 6 })
+    await flush()
+    expect(t.router.log.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/book/switchBook?bookId=6' })
+  })
+
   it('learned counts load once; a failed practising-book call shows its message', async () => {
     const t = app()
     t.p.on('GET', '/applet/study/vocabulary/countLearnedPowered', ok({ todayStudyNumber: 3, totalStudyNumber: 40 }))

@@ -160,6 +160,20 @@ describe('spelling level', () => {
     expect(t.p.requests.filter((r) => r.path === '/applet/study/vocabulary/submitAnswer')).toHaveLength(2)
   })
 
+  it('a hand-in the request layer keeps to itself (503) lets the pupil send again', async () => {
+    const { t, vm } = await open([word(1, 'name')], [{ code: 503, msg: '系统繁忙', data: null }, ok(6003)])
+    type(vm, 'name')
+    vm.nextQuestion()
+    await t.p.clock.advanceAsync(1000)
+    await flush()
+    expect(t.p.lastToast()).toBe('系统繁忙')
+    expect(vm.drill.state).toMatchObject({ busy: false, handInFailed: true, handedIn: false })
+    vm.nextQuestion()
+    await flush()
+    expect(t.p.requests.filter((r) => r.path === '/applet/study/vocabulary/submitAnswer')).toHaveLength(2)
+    expect(t.router.log.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/word/wordSpellingResult?resultId=6003' })
+  })
+
   it('a word without a UK sound gives the toast and plays nothing', async () => {
     const { t, vm } = await open([word(1, 'name', '')])
     expect(t.p.lastToast()).toBe('暂未获取到音频文件信息')

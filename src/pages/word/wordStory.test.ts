@@ -56,8 +56,12 @@ describe('story quiz level', () => {
     expect(vm.data.supperzzleFlag).toBe(offered)
   })
 
-  it('a failed learned count offers no review game', async () => {
-    const { vm } = await open(ok(story()), { code: 500, msg: 'x', data: 15 })
+  it.each([
+    ['a failed reply', { code: 500, msg: 'x', data: 15 }],
+    ['no count (null)', ok(null)],
+    ['an empty text', ok('')],
+  ])('%s offers no review game', async (_n, reply) => {
+    const { vm } = await open(ok(story()), reply)
     expect(vm.data.supperzzleFlag).toBe(false)
   })
 
@@ -120,6 +124,16 @@ describe('story quiz level', () => {
     asks[1].respond(ok(story()))
     await flush()
     expect(vm.data.refreshFlag).toBe(false)
+  })
+
+  it('a story reply the request layer keeps to itself (503) leaves "刷新" able to ask again', async () => {
+    const { t, vm } = await open({ code: 503, msg: '系统繁忙', data: null })
+    expect(t.p.lastToast()).toBe('系统繁忙')
+    expect(vm.data.isLoadingStory).toBe(false)
+    t.p.responders.length = 0
+    vm.initStoryInfo()
+    await flush()
+    expect(t.p.requests.filter((r) => r.path === '/applet/study/vocabulary/storyInfo')).toHaveLength(2)
   })
 
   it('a story missing: the dialog\'s "确定" opens the result page with resultId, reviewFlag and type 2', async () => {

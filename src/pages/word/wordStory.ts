@@ -10,6 +10,9 @@ import { markQuiz, readQuiz, type QuizQuestion } from '@/common/storyQuiz'
 import { oneAtATime } from '@/common/navOnce'
 import { WordCard } from '@/components/wordCard'
 import { StoryNarration } from '@/common/narration'
+import { whenLayerSettles } from '@/common/layerWatch'
+
+const STORY_CALL = 'get&applet/study/vocabulary/storyInfo'
 
 interface Data {
   reviewFlag: string
@@ -39,6 +42,7 @@ export default class WordStoryPage extends Page<Data> {
   readonly card = new WordCard(this, { audioTitle: 'wordStory', readingId: () => this.data.storyInfo?.id })
   private readonly narration = new StoryNarration(this, (on) => (this.data.playingFlag = on))
   private readonly go = oneAtATime()
+  private stopWatch: () => void = () => {}
 
   constructor() {
     super({
@@ -81,6 +85,7 @@ export default class WordStoryPage extends Page<Data> {
   }
 
   override onUnload(): void {
+    this.stopWatch()
     this.narration.release()
     this.timer.hide()
   }
@@ -92,9 +97,12 @@ export default class WordStoryPage extends Page<Data> {
   initStoryInfo(): void {
     if (this.data.isLoadingStory) return
     this.data.isLoadingStory = true
+    // A reply the request layer keeps to itself (503, 101) must not block "刷新".
+    const stop = (this.stopWatch = whenLayerSettles(STORY_CALL, () => (this.data.isLoadingStory = false)))
     const log = (e: unknown) => this.platform.logger.error('初始化故事信息失败:', String((e as Error)?.message ?? e))
     getVocabularyExerciseStoryInfo({ resultId: this.data.resultId }).then(
       (res) => {
+        stop()
         this.data.isLoadingStory = false
         if (this.disposed) return
         if (!isOk(res)) {
@@ -117,6 +125,7 @@ export default class WordStoryPage extends Page<Data> {
         if (story.questionJsonStr) this.readQuestions(story.questionJsonStr, log)
       },
       (e) => {
+        stop()
         this.data.isLoadingStory = false
         log(e)
       },
@@ -140,7 +149,9 @@ export default class WordStoryPage extends Page<Data> {
   checkToSupperzzle(): void {
     getLearnedVocabularyNum({}).then(
       (res) => {
-        const n = isOk(res) ? Number(res.data) : NaN
+        // A missing count is no count (Number(null) would read as 0).
+        const d = isOk(res) ? (res.data as unknown) : null
+        const n = typeof d === 'number' || (typeof d === 'string' && d.trim() !== '') ? Number(d) : NaN
         if (Number.isInteger(n) && n % 15 === 0) this.data.supperzzleFlag = true
       },
       () => {},

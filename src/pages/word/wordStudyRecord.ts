@@ -6,6 +6,9 @@ import { getUserPracticingBook } from '@/api/bookApi'
 import type { StudyBookRecord } from '@/api/types'
 import { isOk, replyMsg } from '@/common/reply'
 import { LearnedCount } from '@/common/studyTimer'
+import { whenLayerSettles } from '@/common/layerWatch'
+
+const PRACTICING_CALL = 'get&/applet/book/getUserPracticingBook'
 
 const LIMIT = 10
 
@@ -21,6 +24,8 @@ interface Data {
 /** The textbooks the pupil has studied, ten at a time, leading to their units. */
 export default class WordStudyRecordPage extends Page<Data> {
   readonly learned = new LearnedCount()
+  /** A row tap is on its way: further taps wait, so one tap opens one page. */
+  private going = false
 
   constructor() {
     super({ list: [], total: 0, page: 0, keyword: '', loading: false })
@@ -70,17 +75,26 @@ export default class WordStudyRecordPage extends Page<Data> {
   }
 
   goBook(row: StudyBookRecord): void {
+    if (this.going) return
+    this.going = true
+    const done = () => (this.going = false)
+    const stop = whenLayerSettles(PRACTICING_CALL, done)
     getUserPracticingBook().then(
       (res) => {
+        stop()
         if (this.disposed) return
         if (!isOk(res)) {
+          done()
           void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
           return
         }
         const studying = res.data !== null && res.data !== undefined && res.data.bookId === row.bookId
-        void navigateTo(buildUrl(studying ? 'pages/book/bookUnit' : 'pages/book/switchBook', { bookId: row.bookId }))
+        navigateTo(buildUrl(studying ? 'pages/book/bookUnit' : 'pages/book/switchBook', { bookId: row.bookId })).then(done, done)
       },
-      () => {},
+      () => {
+        stop()
+        done()
+      },
     )
   }
 }
