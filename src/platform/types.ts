@@ -140,6 +140,8 @@ export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
+  /** Taps are blocked while the toast shows. */
+  mask?: boolean
 }
 
 export interface ModalOptions {

@@ -246,7 +246,7 @@ export function createWebPlatform(): Platform {
           message: options.title,
           type: options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text',
           duration: options.duration ?? 1500,
-          forbidClick: false,
+          forbidClick: options.mask ?? false,
         })
         return new Promise((r) => setTimeout(r, 0))
       },

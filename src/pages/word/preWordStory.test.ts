@@ -119,7 +119,7 @@ describe('level 2: the story', () => {
 
   it('another code: the toast, no story, and "英汉互译" still leads on once', async () => {
     const { t, vm } = await openStory({ code: 500, msg: 'x' })
-    expect(t.p.toasts.at(-1)).toEqual({ title: '尚在生成中,请稍后~', icon: 'none', duration: 3000 })
+    expect(t.p.toasts.at(-1)).toEqual({ title: '尚在生成中,请稍后~', icon: 'none', duration: 3000, mask: true })
     expect(vm.data.storyInfo).toBeNull()
     vm.goTranslation()
     vm.goTranslation()
