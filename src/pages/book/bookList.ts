@@ -16,17 +16,19 @@ export default class BookListPage extends BookCataloguePage {
   }
 
   goBookUnit(book: LexiconBook): void {
-    getUserPracticingBook().then(
-      (res) => {
-        if (!isOk(res)) {
-          void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-          return
-        }
-        // Same value and same type, as the server sent both.
-        const studying = res.data && res.data.bookId === book.bookId
-        void navigateTo(buildUrl(studying ? 'pages/book/bookUnit' : 'pages/book/switchBook', { bookId: book.bookId }))
-      },
-      () => {},
+    this.openOnce(() =>
+      getUserPracticingBook().then(
+        (res) => {
+          if (!isOk(res)) {
+            void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
+            return
+          }
+          // Same value and same type, as the server sent both.
+          const studying = res.data && res.data.bookId === book.bookId
+          return navigateTo(buildUrl(studying ? 'pages/book/bookUnit' : 'pages/book/switchBook', { bookId: book.bookId }))
+        },
+        () => {},
+      ),
     )
   }
 }

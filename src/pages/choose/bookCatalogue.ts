@@ -5,6 +5,7 @@ import { Page, type Query } from '@/runtime/page'
 import { searchLexicons } from '@/api/bookApi'
 import type { Id, LexiconBook, LexiconPublisher, LexiconScene } from '@/api/types'
 import { isOk, replyMsg } from '@/common/reply'
+import { oneAtATime } from '@/common/navOnce'
 
 export interface SceneTab {
   id: Id
@@ -35,6 +36,8 @@ export abstract class BookCataloguePage<D extends CatalogueData = CatalogueData>
   bookList: LexiconBook[] = []
   pageNo = 0
   readonly pageSize = PAGE_SIZE
+  /** Card taps: one tap opens one page. */
+  protected readonly openOnce = oneAtATime()
 
   constructor(extra: Omit<D, keyof CatalogueData>) {
     super({ tabs: [], activeTab: null, options: [], checkPushlisher: ALL_TAG, pageList: [], ...extra } as unknown as D)

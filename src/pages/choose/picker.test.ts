@@ -125,6 +125,17 @@ describe('textbook list', () => {
     await flush()
     expect(t2.router.log.slice(1).map((l) => l.url)).toEqual(['/pages/choose/selectBookList?type=1', '/pages/choose/selectBookList?type=2'])
   })
+  it('two quick taps on a card open one book page; after it, another tap opens the next', async () => {
+    const { t, vm } = await openList(SelectBookListPage, 'pages/choose/selectBookList')
+    vm.goBook(vm.data.pageList[2])
+    vm.goBook(vm.data.pageList[3])
+    await flush()
+    expect(t.router.routes).toEqual(['pages/choose/selectBookList', 'pages/choose/selectBook'])
+    await t.router.navigateBack()
+    vm.goBook(vm.data.pageList[3])
+    await flush()
+    expect(t.router.log.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/choose/selectBook?bookId=4&type=2' })
+  })
 })
 
 describe('all textbooks', () => {
@@ -141,6 +152,16 @@ describe('all textbooks', () => {
     expect(t.router.routes.at(-1)).toBe(route)
     expect(t.router.log.at(-1)?.url).toBe('/' + route + '?bookId=3')
     expect(t.p.loading.history).toEqual(['加载中'])
+  })
+
+  it('a second card tap while the studied book is asked counts for nothing', async () => {
+    const { t, vm } = await openList(BookListPage, 'pages/book/bookList')
+    t.p.on('GET', '/applet/book/getUserPracticingBook', ok(null))
+    vm.goBook(vm.data.pageList[2])
+    vm.goBook(vm.data.pageList[3])
+    await flush()
+    expect(t.p.requests.filter((r) => r.path === '/applet/book/getUserPracticingBook')).toHaveLength(1)
+    expect(t.router.routes).toEqual(['pages/book/bookList', 'pages/book/switchBook'])
   })
 
   it('a failure code shows the message and opens nothing', async () => {

@@ -16,6 +16,6 @@ export default class SelectBookListPage extends BookCataloguePage<CatalogueData 
   }
 
   goBook(book: LexiconBook): void {
-    void navigateTo(buildUrl('pages/choose/selectBook', { bookId: book.bookId, type: this.data.type }))
+    this.openOnce(() => navigateTo(buildUrl('pages/choose/selectBook', { bookId: book.bookId, type: this.data.type })))
   }
 }
