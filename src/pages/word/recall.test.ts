@@ -109,6 +109,14 @@ describe('recall timeline', () => {
     expect(t.router.log.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/word/practice?reviewFlag=1' })
   })
 
+  it.each([
+    ['with the flag', '?reviewFlag=0', { reviewFlag: '0' }],
+    ['without one', '', {}],
+  ])('asks for the words with the query as it came: %s', async (_n, query, sent) => {
+    const { t } = await openLevel('wordToMeaning', ok([word('name')]), query)
+    expect(t.p.lastRequest(WORDS)!.data).toEqual(sent)
+  })
+
   it('an empty list ends level 3 at once, and level 4 too', async () => {
     const { t } = await openLevel('wordToMeaning', ok([]))
     await flush()

@@ -67,7 +67,11 @@ export abstract class RecallPage extends StudyTimerPage<RecallData> {
     })
   }
 
+  /** The flag as the query had it: a missing one is not sent. */
+  private queryFlag: string | undefined
+
   override onLoad(query: Query): void {
+    this.queryFlag = query.reviewFlag
     this.data.reviewFlag = query.reviewFlag ?? ''
     this.data.unitId = query.unitId
     this.getUnitWord()
@@ -80,8 +84,9 @@ export abstract class RecallPage extends StudyTimerPage<RecallData> {
   }
 
   getUnitWord(): void {
-    const params: { unitId?: string; reviewFlag: string } = { reviewFlag: this.data.reviewFlag }
+    const params: { unitId?: string; reviewFlag?: string } = {}
     if (this.data.unitId !== undefined) params.unitId = this.data.unitId
+    if (this.queryFlag !== undefined) params.reviewFlag = this.queryFlag
     void loadUnitWords(this, params).then((list) => {
       if (!list || this.leaving || this.disposed) return
       this.data.unitWordList = shuffle([...list])
