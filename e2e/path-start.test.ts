@@ -61,7 +61,7 @@ test('a pupil without a textbook picks and joins one; the home tab no longer ask
 
   await expectRoute(page, 'pages/choose/selectBook')
   const book = top(page)
-  await expect(book.getByText('Unit 1 My name’s Gina.')).toBeVisible()
+  await expect(book.getByText("Unit 1 My name's Gina.")).toBeVisible()
   await expect(book.locator('.unit-row')).toHaveCount(4)
   await shot(page, 'path-04-book')
   await book.getByRole('button', { name: '加入学习' }).click()
@@ -112,6 +112,7 @@ test('the day path: word choice, level 1, the story and its word card, levels 3 
   const level1 = top(page)
   await expect(level1.locator('.row .word')).toHaveText(['name', 'meet', 'school'])
   await expect(level1.getByText('/skuːl/')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await shot(page, 'path-08-level1')
   await level1.getByRole('button', { name: '情景阅读' }).click()
 
@@ -150,6 +151,7 @@ test('the day path: word choice, level 1, the story and its word card, levels 3 
 
   await expectRoute(page, 'pages/word/wordToMeaning')
   await expect(top(page).locator('.count')).toHaveText('0/3')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await shot(page, 'path-13-level3')
   await recallOneWord(page, '查看翻译')
   await expect(top(page).locator('.count')).toHaveText('1/3')
@@ -160,6 +162,8 @@ test('the day path: word choice, level 1, the story and its word card, levels 3 
   await page.locator('[data-card="words"]').click()
   await expectRoute(page, 'pages/word/wordToMeaning')
   await expect(page.locator('.app-page[data-route]')).toHaveCount(1)
+  await expect(top(page).locator('.card .word')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await recallLevel(page, '查看翻译', 3)
 
   await expectRoute(page, 'pages/word/meaningToWord')

@@ -144,10 +144,10 @@ export interface SampleWord {
 }
 
 export const UNITS: SampleUnit[] = [
-  { unitId: 101, bookId: 1, unitName: 'Unit 1 My name’s Gina.' },
+  { unitId: 101, bookId: 1, unitName: "Unit 1 My name's Gina." },
   { unitId: 102, bookId: 1, unitName: 'Unit 2 This is my sister.' },
   { unitId: 103, bookId: 1, unitName: 'Unit 3 Is this your pencil?' },
-  { unitId: 104, bookId: 1, unitName: 'Unit 4 Where’s my schoolbag?' },
+  { unitId: 104, bookId: 1, unitName: "Unit 4 Where's my schoolbag?" },
 ]
 
 // name, meaning, UK phonetic, US phonetic
@@ -482,8 +482,8 @@ export const STORIES: SampleStory[] = [
     analysis: '本文围绕自我介绍展开，重点词汇：name, first, last, meet, friend, school, phone, number。',
     soundUrl: soundUrl('story-101.mp3'),
     questionJsonStr: quiz([
-      { q: 'What is Gina’s last name?', o: ['A. Green', 'B. Smith', 'C. Brown', 'D. Miller'], a: 'B', e: '文中说 my last name is Smith。' },
-      { q: 'Who is Gina’s friend at school?', o: ['Tom', 'Alan', 'Mary', 'Jack'], a: 'A', e: '文中说 Tom is my friend at school。' },
+      { q: "What is Gina's last name?", o: ['A. Green', 'B. Smith', 'C. Brown', 'D. Miller'], a: 'B', e: '文中说 my last name is Smith。' },
+      { q: "Who is Gina's friend at school?", o: ['Tom', 'Alan', 'Mary', 'Jack'], a: 'A', e: '文中说 Tom is my friend at school。' },
       { q: 'Where does Tom sit?', o: ['At the door', 'In the middle of the room', 'Under the desk', 'On the sofa'], a: 'B', e: '文中说 He sits in the middle of the room。' },
     ]),
   },
@@ -501,7 +501,7 @@ export const STORIES: SampleStory[] = [
     soundUrl: soundUrl('story-102.mp3'),
     questionJsonStr: quiz([
       { q: 'Who are on the sofa?', o: ['My parents', 'My grandfather and grandmother', 'My brother and sister', 'My aunt'], a: 'B', e: '文中说 My grandfather and grandmother are on the sofa。' },
-      { q: 'Is the family happy?', o: ['Yes, it is.', 'No, it isn’t.'], a: 'A', e: '最后一句 We are a happy family。' },
+      { q: 'Is the family happy?', o: ['Yes, it is.', "No, it isn't."], a: 'A', e: '最后一句 We are a happy family。' },
     ]),
   },
   {
