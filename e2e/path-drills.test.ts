@@ -112,6 +112,7 @@ test('levels 5 to 7: a wrong answer comes back, the listening level, each word r
     const entry = page.locator(`[data-test="entry-${i}"]`)
     await expect(entry).toBeVisible()
     await expect(entry.locator('[data-test="follow-line"]')).toHaveText('准备录音.....')
+    if (i === 0) await shot(page, 'path-level7-ready')
     await page.getByText('开始录音').click()
     await expect(entry.locator('[data-test="follow-line"]')).toHaveText('正在录音.....')
     if (i === 0) await shot(page, 'path-level7-recording')
