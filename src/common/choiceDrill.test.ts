@@ -56,7 +56,7 @@ describe('choice drill with retries (level 5)', () => {
     const drill = textbookDrill()
     run(drill, words('ABCDE'), { A: 2, C: 1 })
     expect(drill.wrong).toBe(2)
-    expect(drill.answers.map((a) => [a.wordId, a.name, a.correctFlag])).toEqual([
+    expect(drill.userAnswers.map((a) => [a.wordId, a.name, a.correctFlag])).toEqual([
       [1, 'B', false],
       [2, 'A', true],
       [3, 'B', false],
@@ -72,7 +72,7 @@ describe('choice drill with retries (level 5)', () => {
     const list = words('AB')
     list[0].selectOptionList[1].wordId = 2 // a distractor taken from word B
     run(drill, list, { A: 1 })
-    expect(drill.answers).toHaveLength(2)
+    expect(drill.userAnswers).toHaveLength(2)
     expect(drill.wrong).toBe(1)
   })
 
@@ -131,8 +131,8 @@ describe('single-pass drill (word books, mind map)', () => {
     const { shown, percent, sounds } = run(drill, words('ABCDEFGHIJ'), { B: 1, E: 1, F: 1 })
     expect(shown).toBe('ABCDEFGHIJ')
     expect(percent).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
-    expect(drill.answers).toHaveLength(10)
-    expect(drill.answers.filter((a) => !a.correctFlag)).toHaveLength(3)
+    expect(drill.userAnswers).toHaveLength(10)
+    expect(drill.userAnswers.filter((a) => !a.correctFlag)).toHaveLength(3)
     expect(drill.score()).toBe(70)
     expect(words('A')[0].tryNum).toBeUndefined()
     // The streak restarts at 1 after a miss, so the next right answer plays the second sound.
@@ -155,7 +155,7 @@ describe('single-pass drill (word books, mind map)', () => {
     drill.start([])
     expect(drill.next()).toBeNull()
     expect(drill.score()).toBeNull()
-    expect(drill.answers).toEqual([])
+    expect(drill.userAnswers).toEqual([])
   })
 
   it('reads other records through its adapter', () => {
@@ -177,6 +177,6 @@ describe('single-pass drill (word books, mind map)', () => {
     drill.start([{ word: { name: 'cat' }, chooses: [{ wordId: 9, content: '狗', state: 0 }, { wordId: 9, content: '猫', state: 1 }] }])
     drill.next()
     expect(drill.answer(0)?.right).toBe(false)
-    expect(drill.answers).toEqual([{ id: 9, result: 0, answer: '狗' }])
+    expect(drill.userAnswers).toEqual([{ id: 9, result: 0, answer: '狗' }])
   })
 })

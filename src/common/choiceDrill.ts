@@ -51,14 +51,15 @@ export function drillScore(total: number, wrong: number): number | null {
 }
 
 export class ChoiceDrill<Q extends object, O extends object, A> {
-  list: Q[] = []
+  /** The questions in asking order; grows when a word is put back. */
+  unitWordList: Q[] = []
   total = 0
   /** Answers given so far; also the list place of the question on screen. */
   wordIndex = 0
   percentIndex = 0
   wrong = 0
   combo = 0
-  answers: A[] = []
+  userAnswers: A[] = []
   current: Q | null = null
   options: Lettered<O>[] = []
   /** The letter tapped for the current question; "E" means none. */
@@ -69,20 +70,20 @@ export class ChoiceDrill<Q extends object, O extends object, A> {
   constructor(readonly config: DrillOptions<Q, O, A>) {}
 
   start(list: Q[]): void {
-    this.list = list
+    this.unitWordList = list
     this.total = list.length
     this.wordIndex = 0
     this.percentIndex = 0
     this.wrong = 0
     this.combo = 0
-    this.answers = []
+    this.userAnswers = []
     this.keys = []
     this.current = null
     this.options = []
   }
 
   get finished(): boolean {
-    return this.wordIndex >= this.list.length
+    return this.wordIndex >= this.unitWordList.length
   }
 
   /** Puts the question at `wordIndex` on screen; null when the list is done. */
@@ -91,7 +92,7 @@ export class ChoiceDrill<Q extends object, O extends object, A> {
       this.current = null
       return null
     }
-    const q = this.list[this.wordIndex]
+    const q = this.unitWordList[this.wordIndex]
     if (this.config.retries) {
       const t = q as Tried
       t.tryNum = t.tryNum === undefined ? 0 : t.tryNum + 1
@@ -131,15 +132,15 @@ export class ChoiceDrill<Q extends object, O extends object, A> {
     }
     if (first) {
       this.keys.push(key)
-      this.answers.push(adapter.answer(q, option, right))
+      this.userAnswers.push(adapter.answer(q, option, right))
     }
     if (!right && this.config.retries) {
       const at = this.wordIndex + 2 + ((q as Tried).tryNum ?? 0)
-      if (at >= this.list.length) {
-        this.list.push(q)
-        out.putBackAt = this.list.length - 1
+      if (at >= this.unitWordList.length) {
+        this.unitWordList.push(q)
+        out.putBackAt = this.unitWordList.length - 1
       } else {
-        this.list.splice(at, 0, q)
+        this.unitWordList.splice(at, 0, q)
         out.putBackAt = at
       }
     }

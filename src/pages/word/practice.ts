@@ -79,7 +79,7 @@ export default class PracticePage extends ChoiceDrillPage<ChoiceQuestion, Choice
       dateCode: todayCode(),
       score: this.drill.score() ?? 0,
       time: this.data.exerciseTime,
-      answerList: this.drill.answers,
+      answerList: this.drill.userAnswers,
       exerciseType: this.exerciseType,
       reviewFlag: this.reviewFlag,
     }).then(

@@ -131,7 +131,7 @@ export default class WordSpeakPage extends StudyTimerPage<Data> {
   }
 
   private scored(): void {
-    this.autoScroll()
+    this.autoScrollPowered()
     if (this.data.current === this.data.size - 1) this.setTimeout(() => this.goWordSupperzzle(), LEAVE_MS)
   }
 
@@ -147,10 +147,10 @@ export default class WordSpeakPage extends StudyTimerPage<Data> {
       this.follow.state.recordingState = 4
     }
     this.playSentenceAudio()
-    this.autoScroll()
+    this.autoScrollPowered()
   }
 
-  autoScroll(): void {
+  autoScrollPowered(): void {
     this.setTimeout(() => (this.data.scrollTick += 1), SCROLL_MS)
   }
 
