@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { expectRoute, resetAll, shot as takeShot } from './helpers'
+import { expectRoute, resetAll, shot as takeShot, signIn } from './helpers'
 
 test.beforeEach(async ({ page }) => resetAll(page))
 
@@ -146,5 +146,60 @@ test.describe('Android first-run privacy prompt', () => {
     await second.getByRole('button', { name: '退出应用' }).click()
     await expect(page.locator('body')).toHaveAttribute('data-app-quit', '1')
     await expect(page.locator('.app-page')).toHaveCount(0)
+  })
+})
+
+test.describe('service and privacy pages from the me tab', () => {
+  const row = (page: Page, method: string) => page.locator(`.me [data-row="${method}"]`)
+  const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click()
+
+  async function meTab(page: Page, query = '') {
+    await signIn(page)
+    await page.goto('/' + query)
+    await expectRoute(page, 'pages/index/tabbar')
+    await page.locator('.tabbar [data-tab-key="me"]').click()
+  }
+
+  test('the privacy menu opens each of its pages on top, and back returns to it', async ({ page }) => {
+    await meTab(page)
+    await row(page, 'privacy').click()
+    await expectRoute(page, 'pages/me/allPrivacy')
+    await shot(page, 'privacy-menu')
+    for (const [title, route, heading, name] of [
+      ['个人信息已收集清单', 'pages/me/collected', '《个人信息已收集清单》', 'privacy-collected'],
+      ['个人信息共享清单', 'pages/me/community', '《个人信息共享清单》', 'privacy-community'],
+      ['隐私政策', 'pages/login/privacy', '《栎溪词旅App隐私政策》', ''],
+    ]) {
+      await top(page).getByText(title, { exact: true }).click()
+      await expectRoute(page, route)
+      await expect(top(page).getByText(heading)).toBeVisible()
+      if (name) await shot(page, name)
+      await back(page)
+      await expectRoute(page, 'pages/me/allPrivacy')
+    }
+  })
+
+  test('on Android the service page copies the number', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    // the first-run privacy prompt was accepted before
+    await page.addInitScript(() => localStorage.setItem('privacyAccepted', '1'))
+    await meTab(page, '?platform=android')
+    await row(page, 'goService').click()
+    await expectRoute(page, 'pages/me/service')
+    const copy = top(page).getByText('[点击复制]')
+    await expect(copy).toBeVisible()
+    await expect(top(page).locator('.service-picture')).toHaveJSProperty('complete', true)
+    expect(await top(page).locator('.service-picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await shot(page, 'service')
+    await copy.click()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('400-820-0187')
+  })
+
+  test('on iOS (the phone of these tests) the service page offers no copy', async ({ page }) => {
+    await meTab(page)
+    await row(page, 'goService').click()
+    await expectRoute(page, 'pages/me/service')
+    await expect(top(page).locator('.service-picture')).toBeVisible()
+    await expect(top(page).getByText('[点击复制]')).toHaveCount(0)
   })
 })
