@@ -171,8 +171,16 @@ test('a pupil without a textbook meets the dialog that cannot be dismissed', asy
   const dialog = page.locator('.book-tips')
   await expect(dialog).toContainText('您还没有选择教材，请先选择教材。')
   await shot(page, 'shell-no-textbook')
-  await page.mouse.click(20, 820)
-  await expect(dialog).toBeVisible()
+  // centred on the screen, over a dimmed cover that takes the taps on the cards and on the bar
+  const box = (await dialog.boundingBox())!
+  expect(Math.abs(box.y + box.height / 2 - 422)).toBeLessThan(40)
+  for (const [x, y] of [[60, 120], [20, 820], [370, 820]]) {
+    await page.mouse.click(x, y)
+    await page.waitForTimeout(150)
+    await expectRoute(page, 'pages/index/tabbar')
+    await expect(page.locator('.frame')).toHaveAttribute('data-tab', 'index')
+    await expect(dialog).toBeVisible()
+  }
   await dialog.getByRole('button', { name: '去选择' }).click()
   await expectRoute(page, 'pages/choose/selectBookList')
   await page.goBack()
@@ -215,4 +223,38 @@ test('on Android the update is offered, declined for the day, and the row report
   await page.waitForTimeout(500)
   expect(checks).toBe(before)
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+})
+
+test('the screens no control opens: tab copies, the scrolling line and the thinking unit list', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await home(page)
+  const open = (url: string) => page.evaluate((u) => (window as any).__router.navigateTo(u), url)
+
+  await open('/pages/index/learningRecord')
+  await expectRoute(page, 'pages/index/learningRecord')
+  await expect(page.locator('.app-page:not([hidden]) .menu-cards .card')).toHaveCount(3)
+  await expect(page.locator('.tabbar')).toHaveCount(0)
+  await page.goBack()
+
+  await open('/pages/notebook/notebook')
+  await expect(page.locator('.app-page:not([hidden]) .menu-cards .card')).toHaveCount(6)
+  await page.goBack()
+
+  await open('/pages/index/supervisor')
+  await expectRoute(page, 'pages/index/supervisor')
+  const box = (await page.locator('.supervisor .box').boundingBox())!
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([300, 50])
+  expect(Math.abs(box.y + box.height / 2 - 422)).toBeLessThan(10)
+  await expect(page.locator('.supervisor .line')).toHaveText('这是一段超长的滚动文本，用于测试字体滚动效果！')
+  await shot(page, 'shell-supervisor')
+  await page.goBack()
+
+  await open('/pages/thinking/mindMapUnitList?materials=1')
+  await expectRoute(page, 'pages/thinking/mindMapUnitList')
+  await expect(page.locator('.lecture .heading').first()).toHaveText('第1讲')
+  await page.locator('.unit').first().click()
+  await expect(page.locator('.timeline').first()).toContainText('英汉互译')
+  await shot(page, 'shell-thinking-units')
+  expect(errors).toEqual([])
 })

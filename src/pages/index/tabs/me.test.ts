@@ -29,7 +29,9 @@ describe('"me" tab', () => {
     expect(me.data).toMatchObject({ nickname: '林小溪', username: '13800000001', avatar: 'https://a/x.png', teacherFlag: false })
     const teacher = await meTab(ok({ nickname: '王老师', username: '13900000001', avatar: '', teacherFlag: true }))
     expect(teacher.me.data.teacherFlag).toBe(true)
-    expect(teacher.me.data.avatar).toBe(shellImages.defaultAvatar)
+    expect(teacher.me.data.avatar).toBe('')
+    expect(teacher.me.avatarShown).toBe(shellImages.defaultAvatar)
+    expect(me.avatarShown).toBe('https://a/x.png')
     teacher.me.goStudentManage()
     await flush()
     expect(teacher.t.router.routes.at(-1)).toBe('pages/studentManage/studentManage')
@@ -51,6 +53,13 @@ describe('"me" tab', () => {
     const q = parseQuery(t.router.stack.at(-1)!.url)
     expect(t.router.routes.at(-1)).toBe('pages/me/infoEdit')
     expect(JSON.parse(q.data)).toEqual({ nickname: '无', avatar: shellImages.defaultAvatar })
+  })
+
+  it('a user without a picture hands over no avatar, so the profile page asks for one', async () => {
+    const { t, me } = await meTab(ok({ nickname: '林小溪', username: 'u', avatar: null }))
+    me.infoEdit()
+    await flush()
+    expect(JSON.parse(parseQuery(t.router.stack.at(-1)!.url).data)).toEqual({ nickname: '林小溪', avatar: '' })
   })
 
   it('a nickname with & = and Chinese reaches the profile page intact', async () => {

@@ -39,6 +39,11 @@ export class MeTab extends Tab<MeData> {
     })
   }
 
+  /** The picture of the user card: the default one while the user has none. */
+  get avatarShown(): string {
+    return this.data.avatar || shellImages.defaultAvatar
+  }
+
   get versionText(): string {
     return '版本(' + this.update.shownVersion + ')'
   }
@@ -59,7 +64,8 @@ export class MeTab extends Tab<MeData> {
       this.setData({
         nickname: u.nickname ?? this.data.nickname,
         username: u.username ?? this.data.username,
-        avatar: u.avatar || this.data.avatar,
+        // A user without a picture keeps none here, so the profile page asks for one.
+        avatar: u.avatar ? String(u.avatar) : '',
         teacherFlag: u.teacherFlag === true,
       })
     }, quiet)
