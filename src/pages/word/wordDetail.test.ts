@@ -45,6 +45,18 @@ describe('word detail', () => {
     expect(t2.p.toasts).toEqual([])
   })
 
+  it('a reply that arrives after the pupil went back closes the indicator and shows nothing', async () => {
+    const t = app()
+    await t.router.reLaunch('/pages/word/wordStudyRecord')
+    await t.router.navigateTo('/pages/word/wordDetail?wordId=1')
+    await flush()
+    await t.router.navigateBack()
+    t.p.lastRequest('/applet/vocabulary/getWordDetail')!.respond({ code: 400, msg: '单词不存在', data: null })
+    await flush()
+    expect(t.p.loading.shown).toBe(false)
+    expect(t.p.toasts.map((x) => x.title)).not.toContain('单词不存在')
+  })
+
   it('each sound tap plays anew under one id; copying reports success', async () => {
     const t = app()
     t.p.on('GET', '/applet/vocabulary/getWordDetail', ok(detail))

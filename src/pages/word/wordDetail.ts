@@ -27,6 +27,7 @@ export default class WordDetailPage extends Page<Data> {
     getWordDetail({ wordId: this.data.wordId, bookUnitWord: this.data.bookUnitWord }).then(
       (res) => {
         fb.hideLoading()
+        if (this.disposed) return
         if (!isOk(res)) {
           void fb.showToast({ title: replyMsg(res), icon: 'none' })
           return

@@ -113,7 +113,7 @@ describe('story quiz level', () => {
 
   it('a story not ready: the toast, "刷新" asks again, and a tap while a request runs sends none', async () => {
     const { t, vm } = await open({ code: 500, msg: 'wait', data: null })
-    expect(t.p.toasts.at(-1)).toMatchObject({ title: '尚在生成中,请稍后~', icon: 'none', duration: 3000 })
+    expect(t.p.toasts.at(-1)).toMatchObject({ title: '尚在生成中,请稍后~', icon: 'none', duration: 3000, mask: true })
     expect(vm.data.refreshFlag).toBe(true)
     t.p.responders.length = 0
     vm.initStoryInfo()

@@ -106,7 +106,7 @@ export default class WordStoryPage extends Page<Data> {
         this.data.isLoadingStory = false
         if (this.disposed) return
         if (!isOk(res)) {
-          void this.platform.feedback.showToast({ title: '尚在生成中,请稍后~', icon: 'none', duration: 3000 })
+          void this.platform.feedback.showToast({ title: '尚在生成中,请稍后~', icon: 'none', duration: 3000, mask: true })
           return
         }
         const story = res.data as StoryInfo | null | undefined

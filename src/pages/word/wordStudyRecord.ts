@@ -54,6 +54,7 @@ export default class WordStudyRecordPage extends Page<Data> {
       (res) => {
         fb.hideLoading()
         this.data.loading = false
+        if (this.disposed) return
         if (!isOk(res)) {
           void fb.showToast({ title: replyMsg(res), icon: 'none' })
           return
