@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
-import { config } from '@/config'
 import type { AudioPlayer, LocalFile, RecorderOptions } from '@/platform'
 import type { PronunciationScore } from '@/api/types'
 import type { TokenResult } from './request'
 import type { ViewModel } from '@/runtime/page'
 import { isOk, replyMsg } from './reply'
 import { TOKEN } from './storageKeys'
+import { uploadFile, uploadedData } from './upload'
 
 /** Follow-reading recordings: WAV, 16000 Hz, mono, 96000 bit/s, at most 10000 ms. */
 export const FOLLOW_RECORDER: RecorderOptions & { frameSize: number } = {
@@ -48,17 +48,10 @@ export function wordParts(text: string | undefined): string[] {
     .filter((p) => p !== '')
 }
 
-/** What an upload reply must be to count: JSON with code 200 and a non-empty data. */
+/** What an upload reply must be to count: JSON with code 200 and a stored file path. */
 export function uploadedPath(text: unknown): string | null {
-  if (typeof text !== 'string') return null
-  try {
-    const body = JSON.parse(text)
-    if (!isOk(body)) return null
-    const d = (body as { data?: unknown }).data
-    return typeof d === 'string' && d !== '' ? d : null
-  } catch {
-    return null
-  }
+  const d = uploadedData(text)
+  return typeof d === 'string' ? d : null
 }
 
 export interface FollowHost {
@@ -185,26 +178,12 @@ export class FollowReading {
   }
 
   uploadWav(file: LocalFile): void {
-    const p = this.vm.platform
-    p.upload
-      .uploadFile({
-        url: config.studyBaseUrl + UPLOAD_PATH,
-        file,
-        name: 'file',
-        header: { satoken: this.token },
-        timeout: config.uploadTimeout,
-      })
-      .then(
-        (res) => {
-          if (this.vm.disposed) return
-          const path = uploadedPath(res.data)
-          if (path === null) return this.failed(UPLOAD_FAILED, res.data)
-          this.checkSentence(path)
-        },
-        (err) => {
-          if (!this.vm.disposed) this.failed(UPLOAD_FAILED, String(err?.message ?? err))
-        },
-      )
+    uploadFile<unknown>(UPLOAD_PATH, file, this.token).then((res) => {
+      if (this.vm.disposed) return
+      const path = res.ok && typeof res.data === 'string' ? res.data : null
+      if (path === null) return this.failed(UPLOAD_FAILED, res.ok ? String(res.data) : res.detail)
+      this.checkSentence(path)
+    })
   }
 
   checkSentence(filePath: string): void {
