@@ -104,6 +104,21 @@ test('without consent the login is refused; the policy opens from the modal and 
   await expectRoute(page, 'pages/login/login')
 })
 
+test('without a network the login page shows its notice instead of the privacy modal', async ({ page }) => {
+  await openLogin(page)
+  // The device reports no network; the pictures are still there.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'onLine', { get: () => false })
+    return (window as unknown as { __router: { reLaunch(url: string): Promise<void> } }).__router.reLaunch('/pages/login/login')
+  })
+  const notice = page.locator('.van-dialog:visible')
+  await expect(notice.getByText('网络连接不可用！')).toBeVisible()
+  await expect(top(page).locator('.privacy-modal')).toBeHidden()
+  await shot(page, 'login-offline')
+  await notice.getByRole('button', { name: '我知道了' }).click()
+  await expect(notice).toHaveCount(0)
+})
+
 test('a password reset changes the password', async ({ page }) => {
   await openLogin(page)
   await top(page).getByText('找回密码').click()
