@@ -1,7 +1,6 @@
 import { editUserInfo } from '@/api/userInfoApi'
-import { config } from '@/config'
-import { isOk } from '@/common/reply'
 import { TOKEN } from '@/common/storageKeys'
+import { uploadFile, uploadedData } from '@/common/upload'
 import { Page, type Query } from '@/runtime/page'
 import { passes, sendForm } from './form'
 
@@ -23,14 +22,8 @@ export const AVATAR_UPLOAD_PATH = '/applet/userInfo/uploadImage'
 
 /** The stored picture's address when the upload reply says so; else null. */
 export function uploadedAddress(text: unknown): string | null {
-  if (typeof text !== 'string' || !text) return null
-  try {
-    const body = JSON.parse(text)
-    if (!isOk(body)) return null
-    return typeof body.data === 'string' && body.data ? body.data : null
-  } catch {
-    return null
-  }
+  const d = uploadedData(text)
+  return typeof d === 'string' ? d : null
 }
 
 /** The profile page: a new avatar and nickname. */
@@ -72,19 +65,8 @@ export default class InfoEditPage extends Page<InfoEditData> {
     const seq = ++this.uploadSeq
     this.data.avatarUrl = ''
     this.data.avatar[0].url = file.path
-    let address: string | null = null
-    try {
-      const res = await this.platform.upload.uploadFile({
-        url: config.studyBaseUrl + AVATAR_UPLOAD_PATH,
-        file,
-        name: 'file',
-        header: { satoken: this.data.token },
-        timeout: config.uploadTimeout,
-      })
-      address = uploadedAddress(res.data)
-    } catch {
-      address = null
-    }
+    const res = await uploadFile<unknown>(AVATAR_UPLOAD_PATH, file, this.data.token)
+    const address = res.ok && typeof res.data === 'string' ? res.data : null
     if (seq !== this.uploadSeq || this.disposed) return
     if (address) {
       this.data.avatarUrl = address
