@@ -5,6 +5,12 @@ test.beforeEach(async ({ page }) => resetAll(page))
 
 const top = (page: Page) => page.locator('.app-page:not([hidden])').last()
 
+/** A screenshot once no loading box is up or still fading out. */
+async function settledShot(page: Page, name: string) {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shot(page, name)
+}
+
 /** Scrolls the shown page to its end, as a pupil reaching the bottom of a list. */
 async function scrollToEnd(page: Page) {
   await top(page).evaluate((el) => {
@@ -40,13 +46,13 @@ test('a pupil without a textbook picks and joins one; the home tab no longer ask
   await page.goto('/')
   await expectRoute(page, 'pages/index/tabbar')
   await expect(page.getByText('您还没有选择教材，请先选择教材。')).toBeVisible()
-  await shot(page, 'path-01-no-textbook')
+  await settledShot(page, 'path-01-no-textbook')
   await page.getByRole('button', { name: '去选择' }).click()
 
   await expectRoute(page, 'pages/choose/selectBookList')
   const list = top(page)
   await expect(list.locator('.card')).toHaveCount(10)
-  await shot(page, 'path-02-textbook-list')
+  await settledShot(page, 'path-02-textbook-list')
   await scrollToEnd(page)
   await expect(list.locator('.card')).toHaveCount(14)
   await scrollToEnd(page)
@@ -56,23 +62,23 @@ test('a pupil without a textbook picks and joins one; the home tab no longer ask
   await list.getByRole('tab', { name: '初中同步' }).click()
   await list.locator('.tag', { hasText: '人教版' }).click()
   await expect(list.locator('.card')).toHaveCount(5)
-  await shot(page, 'path-03-textbook-list-publisher')
+  await settledShot(page, 'path-03-textbook-list-publisher')
   await list.locator('.card', { hasText: '英语七年级上册·人教版' }).click()
 
   await expectRoute(page, 'pages/choose/selectBook')
   const book = top(page)
   await expect(book.getByText("Unit 1 My name's Gina.")).toBeVisible()
   await expect(book.locator('.unit-row')).toHaveCount(4)
-  await shot(page, 'path-04-book')
+  await settledShot(page, 'path-04-book')
   await book.getByRole('button', { name: '加入学习' }).click()
   await expect(page.getByText('确认将书籍加入到当前学习计划！')).toBeVisible()
-  await shot(page, 'path-05-join-dialog')
+  await settledShot(page, 'path-05-join-dialog')
   await page.locator('.van-dialog__confirm').click()
   await expect(page.getByText('加入成功！')).toBeVisible()
   await expectRoute(page, 'pages/index/tabbar')
   await expect(page.locator('.app-page[data-route]')).toHaveCount(4)
   await expect(page.getByText('您还没有选择教材，请先选择教材。')).toBeHidden()
-  await shot(page, 'path-06-joined-home')
+  await settledShot(page, 'path-06-joined-home')
 })
 
 test('the day path: word choice, level 1, the story and its word card, levels 3 and 4, and resume on reopening', async ({ page }) => {
@@ -99,7 +105,7 @@ test('the day path: word choice, level 1, the story and its word card, levels 3 
   await choice.locator('.row').nth(2).locator('.van-checkbox').click()
   await choice.locator('.row').nth(1).getByRole('button', { name: '翻译' }).click()
   await expect(choice.getByText('已选择单词：')).toContainText('2')
-  await shot(page, 'path-07-word-choice')
+  await settledShot(page, 'path-07-word-choice')
   await choice.getByRole('button', { name: '下一组' }).click()
   // The chosen words come back checked; the known ones are gone.
   await expect(choice.locator('.row .word')).toHaveText(['name', 'meet', 'friend', 'middle', 'school'])
@@ -113,13 +119,13 @@ test('the day path: word choice, level 1, the story and its word card, levels 3 
   await expect(level1.locator('.row .word')).toHaveText(['name', 'meet', 'school'])
   await expect(level1.getByText('/skuːl/')).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await shot(page, 'path-08-level1')
+  await settledShot(page, 'path-08-level1')
   await level1.getByRole('button', { name: '情景阅读' }).click()
 
   // The first story request finds it still being written.
   await expectRoute(page, 'pages/word/preWordStory')
   await expect(page.getByText('情景故事正在“调取”中')).toBeVisible()
-  await shot(page, 'path-09-story-not-ready')
+  await settledShot(page, 'path-09-story-not-ready')
   await page.locator('.app-modal .van-dialog__cancel').click()
   await expectRoute(page, 'pages/book/unitWordList')
   await top(page).getByRole('button', { name: '情景阅读' }).click()
@@ -129,13 +135,13 @@ test('the day path: word choice, level 1, the story and its word card, levels 3 
   await expect(story.getByText('栎溪故事')).toBeVisible()
   await expect(story.locator('.token.bold').first()).toHaveText('name')
   await expect(story.getByRole('button', { name: '播放音频' })).toBeVisible()
-  await shot(page, 'path-10-level2')
+  await settledShot(page, 'path-10-level2')
   await story.locator('.token', { hasText: /^school\.$/ }).first().click()
   const card = page.locator('.word-card')
   await expect(card.locator('.word')).toHaveText('school')
   await expect(card.getByText('n.学校')).toBeVisible()
   await expect(card.getByText('We go to school by bus.')).toBeVisible()
-  await shot(page, 'path-11-word-card')
+  await settledShot(page, 'path-11-word-card')
   await card.getByRole('button', { name: '添加生词' }).click()
   await expect(card.getByText('已添加至生词本')).toBeVisible()
   await card.getByRole('button', { name: '关闭' }).click()
@@ -146,13 +152,13 @@ test('the day path: word choice, level 1, the story and its word card, levels 3 
   await expect(page.getByText('没有查到单词Gina')).toBeHidden()
   await story.getByRole('button', { name: '查看翻译' }).click()
   await expect(story.locator('.translation strong').first()).toHaveText('名字')
-  await shot(page, 'path-12-translation')
+  await settledShot(page, 'path-12-translation')
   await story.getByRole('button', { name: '英汉互译' }).click()
 
   await expectRoute(page, 'pages/word/wordToMeaning')
   await expect(top(page).locator('.count')).toHaveText('0/3')
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await shot(page, 'path-13-level3')
+  await settledShot(page, 'path-13-level3')
   await recallOneWord(page, '查看翻译')
   await expect(top(page).locator('.count')).toHaveText('1/3')
 
@@ -168,14 +174,14 @@ test('the day path: word choice, level 1, the story and its word card, levels 3 
 
   await expectRoute(page, 'pages/word/meaningToWord')
   await expect(top(page).getByText('跳过本关')).toBeVisible()
-  await shot(page, 'path-14-level4')
+  await settledShot(page, 'path-14-level4')
   await recallLevel(page, '查看单词', 3)
   await expectRoute(page, 'pages/word/practice')
   const stored = await page.evaluate(() =>
     Object.entries(localStorage).find(([k]) => k.startsWith('app.wordPracticeProgressUrl-'))?.[1],
   )
   expect(JSON.parse(stored ?? 'null')).toBe('/pages/word/practice?reviewFlag=0')
-  await shot(page, 'path-15-level5')
+  await settledShot(page, 'path-15-level5')
 })
 
 test('all textbooks: the studied book opens its units and changes the unit; another book is switched to', async ({ page }) => {
@@ -185,7 +191,7 @@ test('all textbooks: the studied book opens its units and changes the unit; anot
   await page.getByText('我的', { exact: true }).click()
   await page.getByText('切换教材').click()
   await expectRoute(page, 'pages/book/bookList')
-  await shot(page, 'path-16-all-textbooks')
+  await settledShot(page, 'path-16-all-textbooks')
   await top(page).locator('.card', { hasText: '英语七年级上册·人教版' }).click()
 
   await expectRoute(page, 'pages/book/bookUnit')
@@ -194,7 +200,7 @@ test('all textbooks: the studied book opens its units and changes the unit; anot
   await expect(units.locator('.unit-row').first()).toContainText('已学：3')
   await expect(units.locator('.unit-row').first()).toContainText('已跳过：1')
   await expect(units.locator('.unit-row').first().getByText('点击切换单元')).toHaveCount(0)
-  await shot(page, 'path-17-units')
+  await settledShot(page, 'path-17-units')
   await units.locator('.unit-row').nth(1).getByText('点击切换单元').click()
   await expect(page.getByText('确定要切换学习单元吗？')).toBeVisible()
   await page.locator('.app-modal .van-dialog__confirm').click()
@@ -211,7 +217,7 @@ test('all textbooks: the studied book opens its units and changes the unit; anot
   await expectRoute(page, 'pages/book/switchBook')
   await top(page).getByRole('button', { name: '切换教材' }).click()
   await expect(page.getByText('您确定要切换此教材到当前学习计划吗？')).toBeVisible()
-  await shot(page, 'path-18-switch-book')
+  await settledShot(page, 'path-18-switch-book')
   await page.locator('.van-dialog__confirm:visible').click()
   await expect(page.getByText('是否需要切换单元进行学习')).toBeVisible()
   await page.locator('.app-modal .van-dialog__confirm').click()
@@ -228,7 +234,7 @@ test('the plan choice and the timed preview, which no control opens', async ({ p
   await expectRoute(page, 'pages/index/tabbar')
   await page.evaluate(() => (window as any).__router.navigateTo('/pages/choose/selectIndex'))
   await expectRoute(page, 'pages/choose/selectIndex')
-  await shot(page, 'path-19-plan-choice')
+  await settledShot(page, 'path-19-plan-choice')
   await top(page).getByRole('button', { name: /三天记完3年单词/ }).click()
   await expectRoute(page, 'pages/choose/selectBookList')
   expect(await page.evaluate(() => location.hash)).toContain('type=2')
@@ -240,7 +246,7 @@ test('the plan choice and the timed preview, which no control opens', async ({ p
   const preview = top(page)
   await expect(preview.locator('.word')).toHaveText(/^(last|friend)$/)
   await expect(preview.locator('.sentence')).not.toHaveText('暂无')
-  await shot(page, 'path-20-timed-preview')
+  await settledShot(page, 'path-20-timed-preview')
   await expect(preview.getByRole('button', { name: '情景阅读' })).toBeVisible({ timeout: 30_000 })
   await preview.getByRole('button', { name: '情景阅读' }).click()
   await expectRoute(page, 'pages/word/preWordStory')
