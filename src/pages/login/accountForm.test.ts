@@ -170,4 +170,18 @@ describe('links of the registration page', () => {
       '/pages/login/login',
     ])
   })
+
+  it('after 注册成功！ the links open nothing, so the new login page replaces the registration page itself', async () => {
+    const { t, vm } = await open<RegisterPage>('/pages/login/register')
+    Object.assign(vm.data, valid, { vals: ['1'] })
+    t.p.on('POST', '/applet/user/register', ok(null))
+    vm.submit()
+    await t.p.clock.advanceAsync(500)
+    vm.openPrivacy()
+    vm.goLogin()
+    await flush()
+    expect(t.router.routes).toEqual(['pages/login/login', 'pages/login/register'])
+    await t.p.clock.advanceAsync(1000)
+    expect(t.router.routes).toEqual(['pages/login/login', 'pages/login/login'])
+  })
 })

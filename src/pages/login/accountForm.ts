@@ -36,6 +36,8 @@ const BACK_TO_LOGIN_DELAY = 1500
 export abstract class AccountFormPage<D extends AccountFormData = AccountFormData> extends Page<D> {
   readonly sms = new SmsCountdown(this, false)
   private busy = false
+  /** Done; a new login page replaces this one in a moment. */
+  protected leaving = false
 
   /** The checks after the phone and before the code, as [failed, toast]. */
   protected abstract passwordChecks(): [boolean, string][]
@@ -78,6 +80,7 @@ export abstract class AccountFormPage<D extends AccountFormData = AccountFormDat
           return
         }
         void this.platform.feedback.showToast({ title: this.successToast, icon: 'success' })
+        this.leaving = true
         this.setTimeout(() => void redirectTo('/pages/login/login'), BACK_TO_LOGIN_DELAY)
       },
       () => {

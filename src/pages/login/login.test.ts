@@ -257,6 +257,22 @@ describe('signing in', () => {
     expect(t.router.routes).toEqual(['pages/me/service'])
   })
 
+  it('waiting for the tab frame, the links open nothing, so the tab frame replaces the login page itself', async () => {
+    const { t, vm } = await openLogin()
+    t.p.on('POST', '/applet/login', LOGIN_OK)
+    t.p.on('GET', '/applet/evaluate/getLearningTarget', ok({ bookId: 1 }))
+    fill(vm, {})
+    vm.login()
+    await t.p.clock.advanceAsync(500)
+    vm.goRegister()
+    vm.goForget()
+    vm.openPrivacy()
+    await flush()
+    expect(t.router.routes).toEqual(['pages/login/login'])
+    await t.p.clock.advanceAsync(1000)
+    expect(t.router.routes).toEqual(['pages/index/tabbar'])
+  })
+
   it('no password or code reaches the log', async () => {
     const { t, vm } = await openLogin()
     t.p.respondWith((r: RecordedRequest) => (r.path === '/applet/login' ? { code: 500, msg: 'x' } : undefined))

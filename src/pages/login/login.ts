@@ -34,6 +34,8 @@ export default class LoginPage extends Page<LoginData> {
   /** A login is on its way (or the page is about to leave): further taps are ignored. */
   private busy = false
   private stopListening: () => void = () => {}
+  /** Signed in; the tab frame replaces this page in a moment. */
+  private leaving = false
 
   constructor() {
     super({
@@ -77,15 +79,20 @@ export default class LoginPage extends Page<LoginData> {
   }
 
   openPrivacy(): void {
-    void navigateTo('/pages/login/privacy')
+    this.open('/pages/login/privacy')
   }
 
   goForget(): void {
-    void navigateTo('/pages/login/forget')
+    this.open('/pages/login/forget')
   }
 
   goRegister(): void {
-    void navigateTo('/pages/login/register')
+    this.open('/pages/login/register')
+  }
+
+  /** Once the tab frame is on its way it replaces the top page: open nothing above the login page then. */
+  private open(url: string): void {
+    if (!this.leaving) void navigateTo(url)
   }
 
   switchMode(): void {
@@ -166,6 +173,7 @@ export default class LoginPage extends Page<LoginData> {
           this.busy = false
           void navigateTo(BOOK_PICKER)
         } else {
+          this.leaving = true
           this.setTimeout(() => void redirectTo(TAB_FRAME), TAB_FRAME_DELAY)
         }
       },

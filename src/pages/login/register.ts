@@ -45,10 +45,15 @@ export default class RegisterPage extends AccountFormPage<RegisterData> {
   }
 
   openPrivacy(): void {
-    void navigateTo('/pages/login/privacy')
+    this.open('/pages/login/privacy')
   }
 
   goLogin(): void {
-    void navigateTo('/pages/login/login')
+    this.open('/pages/login/login')
+  }
+
+  /** The coming login page replaces the top page: open nothing above this one then. */
+  private open(url: string): void {
+    if (!this.leaving) void navigateTo(url)
   }
 }
