@@ -161,3 +161,23 @@ describe('network notice', () => {
     expect(t.p.toasts.map((x) => x.title)).toEqual(['网络连接不可用！', '网络连接不可用！'])
   })
 })
+
+describe('calls settled by the layer', () => {
+  it('tells the hook of that call only', async () => {
+    const { whenSettledByLayer } = await import('./request')
+    const { orLayerSettled, SettledByLayer } = await import('./layerSettled')
+    const a = httpTokenRequest(get('/applet/a'))
+    const b = orLayerSettled(httpTokenRequest(get('/applet/b')))
+    let toldA = 0
+    whenSettledByLayer(a, () => toldA++)
+    let bOutcome: unknown = 'pending'
+    b.then((v) => (bOutcome = v), (e) => (bOutcome = e))
+    t.p.requests[0].respond({ code: 503, msg: 'busy' })
+    await flush()
+    expect(toldA).toBe(1)
+    expect(bOutcome).toBe('pending')
+    t.p.requests[1].respond({ code: 101, msg: 'later' })
+    await flush()
+    expect(bOutcome).toBeInstanceOf(SettledByLayer)
+  })
+})

@@ -34,6 +34,22 @@ export function onLayerSettled(fn: LayerListener): () => void {
   return () => layerListeners.delete(fn)
 }
 
+// Hooks of single calls, told when the layer settles that call itself.
+const callHooks = new WeakMap<Promise<unknown>, Set<() => void>>()
+
+/** Runs `fn` if the layer settles this call itself; returns the stop. */
+export function whenSettledByLayer(call: Promise<unknown>, fn: () => void): () => void {
+  let hooks = callHooks.get(call)
+  if (!hooks) callHooks.set(call, (hooks = new Set()))
+  hooks.add(fn)
+  return () => hooks.delete(fn)
+}
+
+function settledByLayer(call: Promise<unknown>, key: string, code: number): void {
+  for (const fn of [...(callHooks.get(call) ?? [])]) fn()
+  for (const fn of [...layerListeners]) fn(key, code)
+}
+
 export function callsInFlight(): ReadonlySet<string> {
   return inFlight
 }
@@ -105,7 +121,7 @@ export function httpTokenRequest<T = any>(desc: RequestDescriptor, params?: unkn
     return Promise.reject(new Error('请勿重复提交!'))
   }
   inFlight.add(key)
-  return new Promise<TokenResult<T>>((resolve, reject) => {
+  const call: Promise<TokenResult<T>> = new Promise<TokenResult<T>>((resolve, reject) => {
     send(desc, params, { satoken: token, ...baseHeaders(desc.method) }).then(
       (res) => {
         inFlight.delete(key)
@@ -116,13 +132,13 @@ export function httpTokenRequest<T = any>(desc: RequestDescriptor, params?: unkn
           p.feedback.hideLoading()
           reLaunch('/pages/login/login')
           p.storage.clear()
-          for (const fn of [...layerListeners]) fn(key, code)
+          settledByLayer(call, key, code)
           return
         }
         if (code === 503 || code === 101) {
           p.feedback.hideLoading()
           void p.feedback.showToast({ title: String(body?.msg ?? ''), icon: 'none' })
-          for (const fn of [...layerListeners]) fn(key, code)
+          settledByLayer(call, key, code)
           return
         }
         resolve(res as TransportResponse<ApiReply<T>>)
@@ -133,6 +149,7 @@ export function httpTokenRequest<T = any>(desc: RequestDescriptor, params?: unkn
       },
     )
   })
+  return call
 }
 
 /** True when a token is stored; otherwise the same notice and restart as a token call. */

@@ -2,7 +2,7 @@ import { Page } from '@/runtime/page'
 import { redirectTo } from '@/runtime/nav'
 import { isLogin } from '@/api/accountApi'
 import { isNever } from '@/common/never'
-import { onLayerSettled } from '@/common/request'
+import { whenSettledByLayer } from '@/common/request'
 import { isSet } from '@/common/reply'
 import { images } from '@/config'
 
@@ -17,16 +17,15 @@ export default class LoadingPage extends Page<{ startPicture: string }> {
   }
 
   override onLoad(): void {
-    // 503 / 101 are settled by the request layer with a toast; do not stay on the picture for good.
-    this.stopListening = onLayerSettled((call, code) => {
-      if (call === 'get&applet/isLogin' && (code === 503 || code === 101)) this.after('/pages/login/login')
-    })
     const reply = isLogin()
     if (isNever(reply)) {
       // The layer has shown its notice and restarts at the login page.
       this.platform.logger.log('isLogin: no stored token', 'pages/index/loading')
       return
     }
+    // 503 / 101 are settled by the request layer with a toast; do not stay on the picture for good.
+    // (After 5000 / 203 the layer's restart has already taken this page down.)
+    this.stopListening = whenSettledByLayer(reply, () => this.after('/pages/login/login'))
     reply.then(
       (res) => {
         const ok = String((res as { code?: unknown }).code) === '200' && isSet((res as { data?: unknown }).data)

@@ -6,6 +6,7 @@ import { isOk, replyMsg } from '@/common/reply'
 import { shuffle, storyPath } from '@/common/studyPath'
 import { LearnedCount, StudyTimer } from '@/common/studyTimer'
 import { todayCode } from '@/common/date'
+import { loadWhenFree } from '@/common/duplicate'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import type { Query } from '@/runtime/page'
@@ -39,7 +40,8 @@ export default class PracticePage extends ChoiceDrillPage<ChoiceQuestion, Choice
     this.platform.feedback.showLoading({ title: '加载中' })
     const params: { unitId?: string; reviewFlag: string } = { reviewFlag: this.reviewFlag }
     if (this.unitId !== undefined) params.unitId = this.unitId
-    getUnitWords(params).then(
+    // "跳过本关" on level 4 can leave its own load of these words still in flight.
+    loadWhenFree(this, () => getUnitWords(params)).then(
       (res) => this.gotWords(res),
       () => this.platform.feedback.hideLoading(),
     )

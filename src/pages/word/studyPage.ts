@@ -6,6 +6,7 @@ import { getUnitWords } from '@/api/vocabularyStudyApi'
 import type { ChoiceQuestion } from '@/api/types'
 import { isOk, replyMsg } from '@/common/reply'
 import { StudyTimer } from '@/common/studyTimer'
+import { loadWhenFree } from '@/common/duplicate'
 
 export abstract class StudyTimerPage<D extends object> extends Page<D> {
   timer = new StudyTimer(this, 1)
@@ -30,7 +31,7 @@ export abstract class StudyTimerPage<D extends object> extends Page<D> {
 export function loadUnitWords(vm: ViewModel<any>, params: Parameters<typeof getUnitWords>[0]): Promise<ChoiceQuestion[] | null> {
   const fb = vm.platform.feedback
   fb.showLoading({ title: '加载中' })
-  return getUnitWords(params).then(
+  return loadWhenFree(vm, () => getUnitWords(params)).then(
     (res) => {
       fb.hideLoading()
       if (isOk(res)) return Array.isArray(res.data) ? res.data : []

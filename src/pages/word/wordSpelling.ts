@@ -9,18 +9,16 @@ import { LearnedCount, StudyTimer } from '@/common/studyTimer'
 import { playSound } from '@/common/CustomAudioManager'
 import { todayCode } from '@/common/date'
 import { isOk, replyMsg } from '@/common/reply'
-import { whenLayerSettles } from '@/common/layerWatch'
+import { orLayerSettled } from '@/common/layerSettled'
 import { emptySpellingState, fromUnitWord, SpellingDrill, type SpellingHost } from '@/common/spelling'
 
 const AUDIO_ID = 'wordSpelling'
-const HAND_IN_CALL = 'post&/applet/study/vocabulary/submitAnswer'
 
 /** Level 10: spell each of the day's words on the letter pad, then hand in. */
 export default class WordSpellingPage extends Page<Record<string, never>> {
   readonly timer = new StudyTimer(this, 1)
   readonly learned = new LearnedCount()
   readonly drill: SpellingDrill
-  private stopWatch: () => void = () => {}
 
   constructor() {
     super({})
@@ -51,7 +49,6 @@ export default class WordSpellingPage extends Page<Record<string, never>> {
   }
 
   override onUnload(): void {
-    this.stopWatch()
     this.timer.hide()
     this.drill.dispose()
   }
@@ -72,10 +69,8 @@ export default class WordSpellingPage extends Page<Record<string, never>> {
   submitUserAnswer(p: { score: number | null; time: number; answerList: unknown[] }): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
       // A reply the request layer keeps to itself (503, 101) counts as a failed hand-in.
-      const stop = (this.stopWatch = whenLayerSettles(HAND_IN_CALL, () => resolve(false)))
-      submitAnswer({ dateCode: todayCode(), score: p.score as number, time: p.time, answerList: p.answerList as never[], exerciseType: 3, reviewFlag: 1 }).then(
+      orLayerSettled(submitAnswer({ dateCode: todayCode(), score: p.score as number, time: p.time, answerList: p.answerList as never[], exerciseType: 3, reviewFlag: 1 })).then(
         (res) => {
-          stop()
           // A level the pupil has left does not open its result.
           if (this.disposed) return resolve(false)
           if (isOk(res)) {
@@ -85,11 +80,8 @@ export default class WordSpellingPage extends Page<Record<string, never>> {
           void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
           resolve(false)
         },
-        // Refused as a duplicate or lost in transfer: the answers stay for another try.
-        () => {
-          stop()
-          resolve(false)
-        },
+        // Refused as a duplicate, lost in transfer or kept by the layer: the answers stay for another try.
+        () => resolve(false),
       )
     })
   }

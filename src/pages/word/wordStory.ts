@@ -10,9 +10,8 @@ import { markQuiz, readQuiz, type QuizQuestion } from '@/common/storyQuiz'
 import { oneAtATime } from '@/common/navOnce'
 import { WordCard } from '@/components/wordCard'
 import { StoryNarration } from '@/common/narration'
-import { whenLayerSettles } from '@/common/layerWatch'
+import { orLayerSettled, SettledByLayer } from '@/common/layerSettled'
 
-const STORY_CALL = 'get&applet/study/vocabulary/storyInfo'
 
 interface Data {
   reviewFlag: string
@@ -42,7 +41,6 @@ export default class WordStoryPage extends Page<Data> {
   readonly card = new WordCard(this, { audioTitle: 'wordStory', readingId: () => this.data.storyInfo?.id })
   private readonly narration = new StoryNarration(this, (on) => (this.data.playingFlag = on))
   private readonly go = oneAtATime()
-  private stopWatch: () => void = () => {}
 
   constructor() {
     super({
@@ -85,7 +83,6 @@ export default class WordStoryPage extends Page<Data> {
   }
 
   override onUnload(): void {
-    this.stopWatch()
     this.narration.release()
     this.timer.hide()
   }
@@ -97,12 +94,10 @@ export default class WordStoryPage extends Page<Data> {
   initStoryInfo(): void {
     if (this.data.isLoadingStory) return
     this.data.isLoadingStory = true
-    // A reply the request layer keeps to itself (503, 101) must not block "刷新".
-    const stop = (this.stopWatch = whenLayerSettles(STORY_CALL, () => (this.data.isLoadingStory = false)))
     const log = (e: unknown) => this.platform.logger.error('初始化故事信息失败:', String((e as Error)?.message ?? e))
-    getVocabularyExerciseStoryInfo({ resultId: this.data.resultId }).then(
+    // A reply the request layer keeps to itself (503, 101) must not block "刷新".
+    orLayerSettled(getVocabularyExerciseStoryInfo({ resultId: this.data.resultId })).then(
       (res) => {
-        stop()
         this.data.isLoadingStory = false
         if (this.disposed) return
         if (!isOk(res)) {
@@ -125,9 +120,8 @@ export default class WordStoryPage extends Page<Data> {
         if (story.questionJsonStr) this.readQuestions(story.questionJsonStr, log)
       },
       (e) => {
-        stop()
         this.data.isLoadingStory = false
-        log(e)
+        if (!(e instanceof SettledByLayer)) log(e)
       },
     )
   }

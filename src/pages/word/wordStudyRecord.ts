@@ -6,9 +6,8 @@ import { getUserPracticingBook } from '@/api/bookApi'
 import type { StudyBookRecord } from '@/api/types'
 import { isOk, replyMsg } from '@/common/reply'
 import { LearnedCount } from '@/common/studyTimer'
-import { whenLayerSettles } from '@/common/layerWatch'
+import { orLayerSettled } from '@/common/layerSettled'
 
-const PRACTICING_CALL = 'get&/applet/book/getUserPracticingBook'
 
 const LIMIT = 10
 
@@ -79,10 +78,8 @@ export default class WordStudyRecordPage extends Page<Data> {
     if (this.going) return
     this.going = true
     const done = () => (this.going = false)
-    const stop = whenLayerSettles(PRACTICING_CALL, done)
-    getUserPracticingBook().then(
+    orLayerSettled(getUserPracticingBook()).then(
       (res) => {
-        stop()
         if (this.disposed) return
         if (!isOk(res)) {
           done()
@@ -92,10 +89,7 @@ export default class WordStudyRecordPage extends Page<Data> {
         const studying = res.data !== null && res.data !== undefined && res.data.bookId === row.bookId
         navigateTo(buildUrl(studying ? 'pages/book/bookUnit' : 'pages/book/switchBook', { bookId: row.bookId })).then(done, done)
       },
-      () => {
-        stop()
-        done()
-      },
+      () => done(),
     )
   }
 }
