@@ -7,7 +7,7 @@ import type { ApiReply } from '@/common/reply'
 import { isOk, replyMsg } from '@/common/reply'
 import { firstFailure, phoneChecks, refused, SmsCountdown, COUNTDOWN_SECONDS } from '@/common/smsCountdown'
 import { LOGIN_ID, TOKEN } from '@/common/storageKeys'
-import { onLayerSettled } from '@/common/request'
+import { orLayerSettled } from '@/common/layerSettled'
 import type { LoginResult } from '@/api/types'
 
 export interface LoginData {
@@ -26,14 +26,12 @@ export interface LoginData {
 export const BOOK_PICKER = buildUrl('pages/choose/selectBookList', { type: 1 })
 export const TAB_FRAME = '/pages/index/tabbar'
 const TAB_FRAME_DELAY = 1500
-const TARGET_CALL = 'get&/applet/evaluate/getLearningTarget'
 
 /** Sign-in by password or by SMS code. */
 export default class LoginPage extends Page<LoginData> {
   readonly sms = new SmsCountdown(this, true)
   /** A login is on its way (or the page is about to leave): further taps are ignored. */
   private busy = false
-  private stopListening: () => void = () => {}
   /** Signed in; the tab frame replaces this page in a moment. */
   private leaving = false
 
@@ -153,16 +151,10 @@ export default class LoginPage extends Page<LoginData> {
 
   /** Where the pupil goes: the textbook picker without a learning target, else the tab frame. */
   private afterLogin(): void {
-    // 503 / 101 are settled by the request layer with its own toast and never reach
-    // the page: the pupil stays here and must be able to tap "登 录" again.
-    const stop = (this.stopListening = onLayerSettled((call) => {
-      if (call !== TARGET_CALL) return
-      stop()
-      this.busy = false
-    }))
-    getLearningTarget().then(
+    // A reply the request layer keeps (503 / 101, its own toast) rejects here too:
+    // the pupil stays and must be able to tap "登 录" again.
+    orLayerSettled(getLearningTarget()).then(
       (res) => {
-        stop()
         if (this.disposed) return
         if (!isOk(res)) {
           this.busy = false
@@ -177,15 +169,10 @@ export default class LoginPage extends Page<LoginData> {
           this.setTimeout(() => void redirectTo(TAB_FRAME), TAB_FRAME_DELAY)
         }
       },
-      // A transfer failure or a duplicate refusal: the pupil stays and may log in again.
+      // A transfer failure, a duplicate refusal or a reply kept by the layer: the pupil stays and may log in again.
       () => {
-        stop()
         this.busy = false
       },
     )
-  }
-
-  override onUnload(): void {
-    this.stopListening()
   }
 }
