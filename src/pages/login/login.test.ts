@@ -241,13 +241,19 @@ describe('signing in', () => {
     expect(posted(t, '/applet/login')).toHaveLength(2)
   })
 
+  /** A pupil with a learning target, 500 ms into the wait for the tab frame. */
+  async function waitingForTabFrame() {
+    const o = await openLogin()
+    o.t.p.on('POST', '/applet/login', LOGIN_OK)
+    o.t.p.on('GET', '/applet/evaluate/getLearningTarget', ok({ bookId: 1 }))
+    fill(o.vm, {})
+    o.vm.login()
+    await o.t.p.clock.advanceAsync(500)
+    return o
+  }
+
   it('waiting for the tab frame, further taps are ignored and leaving the page cancels the move', async () => {
-    const { t, vm } = await openLogin()
-    t.p.on('POST', '/applet/login', LOGIN_OK)
-    t.p.on('GET', '/applet/evaluate/getLearningTarget', ok({ bookId: 1 }))
-    fill(vm, {})
-    vm.login()
-    await t.p.clock.advanceAsync(500)
+    const { t, vm } = await waitingForTabFrame()
     vm.login()
     await flush()
     expect(posted(t, '/applet/login')).toHaveLength(1)
@@ -258,12 +264,7 @@ describe('signing in', () => {
   })
 
   it('waiting for the tab frame, the links open nothing, so the tab frame replaces the login page itself', async () => {
-    const { t, vm } = await openLogin()
-    t.p.on('POST', '/applet/login', LOGIN_OK)
-    t.p.on('GET', '/applet/evaluate/getLearningTarget', ok({ bookId: 1 }))
-    fill(vm, {})
-    vm.login()
-    await t.p.clock.advanceAsync(500)
+    const { t, vm } = await waitingForTabFrame()
     vm.goRegister()
     vm.goForget()
     vm.openPrivacy()
