@@ -25,15 +25,6 @@ export function resetCallsInFlight(): void {
   inFlight.clear()
 }
 
-type LayerListener = (call: string, code: number) => void
-const layerListeners = new Set<LayerListener>()
-
-/** Told when the layer settles a token call itself (5000, 203, 503, 101); returns an unsubscribe. */
-export function onLayerSettled(fn: LayerListener): () => void {
-  layerListeners.add(fn)
-  return () => layerListeners.delete(fn)
-}
-
 // Hooks of single calls, told when the layer settles that call itself.
 const callHooks = new WeakMap<Promise<unknown>, Set<() => void>>()
 
@@ -45,9 +36,8 @@ export function whenSettledByLayer(call: Promise<unknown>, fn: () => void): () =
   return () => hooks.delete(fn)
 }
 
-function settledByLayer(call: Promise<unknown>, key: string, code: number): void {
+function settledByLayer(call: Promise<unknown>): void {
   for (const fn of [...(callHooks.get(call) ?? [])]) fn()
-  for (const fn of [...layerListeners]) fn(key, code)
 }
 
 export function callsInFlight(): ReadonlySet<string> {
@@ -132,13 +122,13 @@ export function httpTokenRequest<T = any>(desc: RequestDescriptor, params?: unkn
           p.feedback.hideLoading()
           reLaunch('/pages/login/login')
           p.storage.clear()
-          settledByLayer(call, key, code)
+          settledByLayer(call)
           return
         }
         if (code === 503 || code === 101) {
           p.feedback.hideLoading()
           void p.feedback.showToast({ title: String(body?.msg ?? ''), icon: 'none' })
-          settledByLayer(call, key, code)
+          settledByLayer(call)
           return
         }
         resolve(res as TransportResponse<ApiReply<T>>)
