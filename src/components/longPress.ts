@@ -1,15 +1,19 @@
-// Long-press handlers for a view element: 500 ms held without moving away.
+import type { ViewModel } from '@/runtime/page'
+import type { TimerId } from '@/platform'
+
+// Long-press handlers for a view element: 500 ms held without moving away. The
+// hold timer belongs to the page, so a press still held when it closes does nothing.
 const HOLD_MS = 500
 
-export function longPress(fn: () => void): Record<string, (e: Event) => void> {
-  let timer: ReturnType<typeof setTimeout> | null = null
+export function longPress(vm: ViewModel<any>, fn: () => void): Record<string, (e: Event) => void> {
+  let timer: TimerId | null = null
   const cancel = () => {
-    if (timer !== null) clearTimeout(timer)
+    vm.clearTimeout(timer)
     timer = null
   }
   const start = () => {
     cancel()
-    timer = setTimeout(() => {
+    timer = vm.setTimeout(() => {
       timer = null
       fn()
     }, HOLD_MS)
