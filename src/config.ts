@@ -93,6 +93,13 @@ export function remoteAsset(name: string): string {
   return config.assetBaseUrl + name
 }
 
+/** Named remote pictures, each address read when asked (as the base is). */
+export function remoteAssets<T extends Record<string, string>>(files: T): { readonly [K in keyof T]: string } {
+  const out = {} as { [K in keyof T]: string }
+  for (const key of Object.keys(files) as (keyof T)[]) Object.defineProperty(out, key, { get: () => remoteAsset(files[key]), enumerable: true })
+  return out
+}
+
 export const images = {
   get startPicture() {
     return remoteAsset('start.png')

@@ -121,6 +121,19 @@ export function publisherName(publisherId: number): string {
   return PUBLISHERS.find((p) => p.publisherId === publisherId)?.publisherName ?? ''
 }
 
+/** The fields every book row of the catalogue and the study record carries. */
+export function bookFields(b: SampleBook) {
+  return {
+    bookId: b.bookId,
+    coverImage: b.coverImage,
+    bookName: b.bookName,
+    publisherName: publisherName(b.publisherId),
+    subtitle: b.subtitle,
+    units: b.units,
+    wordNumber: b.wordNumber,
+  }
+}
+
 // ---- book 1: units and words ----
 
 export interface SampleUnit {

@@ -2,19 +2,10 @@
 // learning target, switching books and the current study unit.
 import { BadRequest, fail, need, ok, type Registry } from '../app'
 import { studyBook, studyOf, unitProgress, type UserStudy } from '../data/study'
-import { BOOKS, PUBLISHERS, SCENES, bookById, publisherName, unitById, unitsOf, type SampleBook } from '../data/textbook'
+import { BOOKS, PUBLISHERS, SCENES, bookById, bookFields, publisherName, unitById, unitsOf, type SampleBook } from '../data/textbook'
 
 function card(b: SampleBook) {
-  return {
-    bookId: b.bookId,
-    coverImage: b.coverImage,
-    bookName: b.bookName,
-    publisherName: publisherName(b.publisherId),
-    subtitle: b.subtitle,
-    summary: b.summary,
-    units: b.units,
-    wordNumber: b.wordNumber,
-  }
+  return { ...bookFields(b), summary: b.summary }
 }
 
 function lexicons() {

@@ -3,7 +3,7 @@
 import { BadRequest, ok, type Registry } from '../app'
 import { resultsStore } from '../data/results'
 import { studyOf } from '../data/study'
-import { BOOKS, bookById, publisherName, wordsOfBook, type SampleBook } from '../data/textbook'
+import { BOOKS, bookById, bookFields, wordsOfBook, type SampleBook } from '../data/textbook'
 import { answersOf } from './results'
 
 /** Books the sample pupil studied before the double started: learned words and last study time. */
@@ -20,14 +20,8 @@ const stamp = (t: number) => {
 
 function bookRow(b: SampleBook, learned: number, correctRate: number | null, latest: string, current: boolean) {
   return {
-    bookId: b.bookId,
-    coverImage: b.coverImage,
-    bookName: b.bookName,
-    publisherName: publisherName(b.publisherId),
-    subtitle: b.subtitle,
-    units: b.units,
+    ...bookFields(b),
     learnedNumber: learned,
-    wordNumber: b.wordNumber,
     correctRate,
     latestStudyTime: latest,
     progress: Math.round((learned / b.wordNumber) * 100),

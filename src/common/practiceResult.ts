@@ -6,24 +6,16 @@ import { buildUrl } from '@/runtime/routes'
 import { getResultInfo } from '@/api/vocabularyStudyApi'
 import type { ExerciseRecord, Id, PracticeResult, ResultAnswer } from '@/api/types'
 import { isOk, replyMsg } from './reply'
-import { remoteAsset } from '@/config'
+import { remoteAssets } from '@/config'
 import { oneAtATime } from './navOnce'
 
 /** Pictures of the result rows and the ranking (remote addresses). */
-export const resultPictures = {
-  get right() {
-    return remoteAsset('mark-right.svg')
-  },
-  get wrong() {
-    return remoteAsset('mark-wrong.svg')
-  },
-  get star() {
-    return remoteAsset('rank-star.svg')
-  },
-  get avatar() {
-    return remoteAsset('avatar-default.svg')
-  },
-}
+export const resultPictures = remoteAssets({
+  right: 'mark-right.svg',
+  wrong: 'mark-wrong.svg',
+  star: 'rank-star.svg',
+  avatar: 'avatar-default.svg',
+})
 
 /** One figure of the counts card. */
 export interface ResultCount {

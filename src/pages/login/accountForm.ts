@@ -5,23 +5,15 @@ import { redirectTo } from '@/runtime/nav'
 import type { ApiReply } from '@/common/reply'
 import { isOk, replyMsg } from '@/common/reply'
 import { firstFailure, phoneChecks, refused, SmsCountdown, COUNTDOWN_SECONDS } from '@/common/smsCountdown'
-import { remoteAsset } from '@/config'
+import { remoteAssets } from '@/config'
 
 /** The pictures of the sign-in pages, on the asset host. */
-export const accountImages = {
-  get background() {
-    return remoteAsset('login-bg.svg')
-  },
-  get phoneIcon() {
-    return remoteAsset('icon-phone.svg')
-  },
-  get passwordIcon() {
-    return remoteAsset('icon-password.svg')
-  },
-  get codeIcon() {
-    return remoteAsset('icon-code.svg')
-  },
-}
+export const accountImages = remoteAssets({
+  background: 'login-bg.svg',
+  phoneIcon: 'icon-phone.svg',
+  passwordIcon: 'icon-password.svg',
+  codeIcon: 'icon-code.svg',
+})
 
 export interface AccountFormData {
   phone: string

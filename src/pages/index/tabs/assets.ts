@@ -1,16 +1,10 @@
-import { remoteAsset } from '@/config'
+import { remoteAsset, remoteAssets } from '@/config'
 
 // Pictures of the signed-in shell. Remote ones are settings under the asset base
 // (read when asked, as the base is); the app's own live under /static/img/.
 const own = (name: string) => '/static/img/' + name
 
-function remote<T extends Record<string, string>>(files: T): { readonly [K in keyof T]: string } {
-  const out = {} as { [K in keyof T]: string }
-  for (const key of Object.keys(files) as (keyof T)[]) Object.defineProperty(out, key, { get: () => remoteAsset(files[key]), enumerable: true })
-  return out
-}
-
-const remotePictures = remote({
+const remotePictures = remoteAssets({
   homeBackground: 'home-bg.svg',
   homeTitle: 'home-title.svg',
   homeHints: 'home-hints.svg',
