@@ -13,18 +13,20 @@ function chromium(): string {
   return '/usr/bin/chromium'
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 8791)
+import os from 'node:os'
+
+// One double per worker (see e2e/fixtures.ts); files are spread over the workers.
+const WORKERS = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(6, Math.floor(os.cpus().length / 2))))
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.test\.ts$/,
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   timeout: 60_000,
   reporter: process.env.CI ? [['list']] : [['list']],
   outputDir: process.env.PW_OUT || 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     ...devices['iPhone 13'],
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -49,12 +51,5 @@ export default defineConfig({
     },
     trace: 'off',
     screenshot: 'off',
-  },
-  webServer: {
-    command: `node --import tsx server/start.ts`,
-    env: { PORT: String(PORT), DOUBLE_TEST_HOOKS: '1', DIST_DIR: process.env.DIST_DIR || '' },
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 })
