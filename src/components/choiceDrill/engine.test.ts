@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ChoiceQuestion } from '@/api/types'
-import { ChoiceDrill, drillScore, textbookDrill, type DrillOptions } from './choiceDrill'
+import { ChoiceDrill, drillScore, type DrillOptions } from './engine'
+import { textbookDrill } from './presets'
 
 /** A question whose right option is the first; its options carry the word's own id. */
 function q(name: string, id: number): ChoiceQuestion {

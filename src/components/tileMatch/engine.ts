@@ -2,8 +2,8 @@
 // matched in pairs against a countdown. Pure: the page hands in its own timers,
 // its sound player and what happens at the end.
 import type { Id, MatchTile } from '@/api/types'
-import { effectSounds } from './CustomAudioManager'
-import { shuffle } from './studyPath'
+import { effectSounds } from '@/common/effectSounds'
+import { shuffle } from '@/common/shuffle'
 
 /** The fields of a stored word that the game uses. */
 export interface TileWord {

@@ -6,9 +6,10 @@ import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import type { ChoiceQuestion } from '@/api/types'
 import { playSound as playShared } from '@/common/CustomAudioManager'
-import { shuffle, storyPath } from '@/common/studyPath'
+import { storyPath } from '@/common/studyPath'
+import { shuffle } from '@/common/shuffle'
 import { LearnedCount } from '@/common/studyTimer'
-import { StudyTimerPage, loadUnitWords } from './studyPage'
+import { StudyTimerPage, loadUnitWords } from '@/common/studyPage'
 import { wordSoundOf } from '@/common/wordSound'
 
 export const REVEAL_DELAY = 1000

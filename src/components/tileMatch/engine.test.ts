@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FakeClock } from '@/platform/fakeClock'
-import { isPair, makeTiles, TileMatchGame, type TileMatchOptions, type TileWord } from './tileMatch'
+import { isPair, makeTiles, TileMatchGame, type TileMatchOptions, type TileWord } from './engine'
 
 const STORY: TileMatchOptions = { seconds: 180, penalty: 20, pairBySameMeaning: true, victoryAt: 'exact100' }
 const TRAINING: TileMatchOptions = { seconds: 180, penalty: 5, pairBySameMeaning: false, victoryAt: 60 }
