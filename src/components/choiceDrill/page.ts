@@ -164,6 +164,9 @@ export abstract class ChoiceDrillPage<Q extends object, O extends object, A, D e
     void playSound(this.audioTitle, url)
   }
 
+  /** The title bar's arrow where the page answers it itself; refused unless a drill says otherwise. */
+  titleBack(): void {}
+
   changePlayAudio(): void {
     this.data.voiceSwitch = !this.data.voiceSwitch
   }

@@ -192,7 +192,8 @@ export class TileMatchGame {
     a.matched = true
     b.matched = true
     s.matchedList.push(a, b)
-    s.score = Math.ceil(s.score + 100 / this.n)
+    // A rise never takes the score past 100: a game with a miss can tie a flawless one, not beat it.
+    s.score = Math.min(100, Math.ceil(s.score + 100 / this.n))
     s.combo += 1
   }
 
