@@ -59,6 +59,7 @@ export interface DownloadTask {
 }
 
 export interface DownloadPort {
+  /** `timeout`: the time without data after which the transfer fails (not a cap on the whole transfer). */
   download(options: { url: string; timeout: number; fileName?: string; onProgress?: (percent: number) => void }): DownloadTask
   openDocument(file: LocalFile): Promise<void>
 }

@@ -3,6 +3,7 @@ import { showConfirmDialog, showDialog, showToast, showLoadingToast, closeToast 
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { webHttp } from './webHttp'
+import { webDownload } from './webDownload'
 import type { AudioEvent, AudioPlayer, DeviceInfo, LocalFile, Platform } from './types'
 import { createWebRecorder } from './webRecorder'
 
@@ -165,36 +166,7 @@ export function createWebPlatform(): Platform {
       },
     },
     download: {
-      download(options) {
-        const ctrl = new AbortController()
-        const promise = (async () => {
-          const timer = setTimeout(() => ctrl.abort(), options.timeout)
-          try {
-            const res = await fetch(options.url, { signal: ctrl.signal })
-            const total = Number(res.headers.get('content-length') ?? 0)
-            const reader = res.body?.getReader()
-            const chunks: Uint8Array[] = []
-            let got = 0
-            if (reader) {
-              for (;;) {
-                const { done, value } = await reader.read()
-                if (done) break
-                chunks.push(value)
-                got += value.length
-                if (total) options.onProgress?.(Math.round((got / total) * 100))
-              }
-            }
-            options.onProgress?.(100)
-            const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
-            const name = options.fileName ?? options.url.split('/').pop() ?? 'download'
-            const file: LocalFile = { path: URL.createObjectURL(blob), name, type: blob.type, blob }
-            return { statusCode: res.status, file }
-          } finally {
-            clearTimeout(timer)
-          }
-        })()
-        return { promise, abort: () => ctrl.abort() }
-      },
+      download: webDownload,
       async openDocument(file) {
         // The browser's own viewer stands in for the system one.
         const a = document.createElement('a')
