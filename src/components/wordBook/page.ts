@@ -3,14 +3,13 @@ import { navigateTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import type { FilterOption, Id, RecordPage } from '@/api/types'
 import type { TokenResult } from '@/common/request'
-import { isOk, replyMsg } from '@/common/reply'
-import { orLayerSettled, SettledByLayer } from '@/common/layerSettled'
+import { replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 import { playSound } from '@/common/CustomAudioManager'
 import { oneAtATime } from '@/common/navOnce'
 import { PagedList, pagedListState, type PageAsk, type PageRows, type PagedListState } from '@/components/pagedList'
 import { withAll, type SheetOption } from '@/components/filterSheet'
 
-const SERVER_ERROR = '服务器异常，请稍后重试！'
 /** Fewest ticked words a drill takes. */
 export const MIN_PRACTICE = 5
 
@@ -79,45 +78,19 @@ export abstract class WordBookPage<Row, F = string, D extends WordBookData<Row, 
     if (this.list.reachBottom() === 'end') void this.platform.feedback.showToast({ title: '没有更多数据了', icon: 'none' })
   }
 
-  protected loadDates(): void {
+  protected async loadDates(): Promise<void> {
     const load = this.book.loadDates
     if (!load) return
-    orLayerSettled(load()).then(
-      (res) => {
-        if (this.disposed || !isOk(res)) return
-        this.data.dateOptions = withAll(res.data as FilterOption[], this.book.dateLabel)
-      },
-      () => {},
-    )
+    // The sheet stays empty when the options do not come; the list goes on without them.
+    const data = await pageCall(this, load, { quiet: true })
+    if (data !== undefined) this.data.dateOptions = withAll(data, this.book.dateLabel)
   }
 
-  /** One page for the list engine: the indicator, the call, and its failure toast. */
-  private fetch(ask: PageAsk<F>): Promise<PageRows<Row> | null> {
-    const fb = this.platform.feedback
-    const title = this.book.loadingTitle ?? '加载中'
-    if (!ask.refill) fb.showLoading(title ? { title } : {})
-    const done = () => {
-      if (!ask.refill) fb.hideLoading()
-    }
-    return orLayerSettled(this.book.loadPage(ask)).then(
-      (res) => {
-        done()
-        if (this.disposed) return null
-        if (!isOk(res)) {
-          // The quiet refill after a delete tells nothing.
-          if (!ask.refill) void fb.showToast({ title: replyMsg(res) || SERVER_ERROR, icon: 'none' })
-          return null
-        }
-        const page = (res.data ?? {}) as Partial<RecordPage<Row>>
-        if (!Array.isArray(page.records)) return null
-        return { rows: page.records, total: Number(page.total) || 0 }
-      },
-      (err) => {
-        done()
-        if (!ask.refill && !this.disposed && !isQuiet(err)) void fb.showToast({ title: SERVER_ERROR, icon: 'none' })
-        return null
-      },
-    )
+  /** One page for the list engine; the quiet refill after a delete shows and tells nothing. */
+  private async fetch(ask: PageAsk<F>): Promise<PageRows<Row> | null> {
+    const page = await pageCall(this, () => this.book.loadPage(ask), ask.refill ? { quiet: true } : { loading: this.book.loadingTitle ?? '加载中' })
+    if (!page || !Array.isArray(page.records)) return null
+    return { rows: page.records, total: Number(page.total) || 0 }
   }
 
   openDates(): void {
@@ -174,32 +147,14 @@ export abstract class WordBookPage<Row, F = string, D extends WordBookData<Row, 
     this.once(() => navigateTo(buildUrl('pages/word/wordDetail', { wordId: id })))
   }
 
-  delVocabulary(row: Row): void {
-    const key = this.book.key(row)
-    if (this.deleting.has(String(key))) return
-    this.deleting.add(String(key))
-    const fb = this.platform.feedback
-    const done = () => this.deleting.delete(String(key))
-    orLayerSettled(this.book.remove(row)).then(
-      (res) => {
-        done()
-        if (this.disposed) return
-        if (!isOk(res)) {
-          void fb.showToast({ title: replyMsg(res) || SERVER_ERROR, icon: 'none' })
-          return
-        }
-        void fb.showToast({ title: replyMsg(res), icon: 'success' })
-        this.list.remove(key)
-      },
-      (err) => {
-        done()
-        if (!this.disposed && !isQuiet(err)) void fb.showToast({ title: SERVER_ERROR, icon: 'none' })
-      },
-    )
+  async delVocabulary(row: Row): Promise<void> {
+    const key = String(this.book.key(row))
+    if (this.deleting.has(key)) return
+    this.deleting.add(key)
+    const reply = await pageCall(this, () => this.book.remove(row), { whole: true })
+    this.deleting.delete(key)
+    if (!reply) return
+    void this.platform.feedback.showToast({ title: replyMsg(reply), icon: 'success' })
+    this.list.remove(this.book.key(row))
   }
-}
-
-/** Outcomes the request layer has already dealt with: a refused duplicate, a call it settled. */
-function isQuiet(err: unknown): boolean {
-  return err instanceof SettledByLayer || (err instanceof Error && err.message === '请勿重复提交!')
 }
