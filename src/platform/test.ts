@@ -136,6 +136,8 @@ export interface TestPlatform extends Platform {
     emitStart(): void
   }
   pickedImages: LocalFile[] | Error | null
+  /** The options of each image pick. */
+  imagePicks: Parameters<Platform['images']['chooseImage']>[0][]
   downloads: { url: string; fileName?: string; progress(p: number): void; finish(statusCode?: number): void; fail(): void }[]
   tts: Platform['tts'] & { spoken: { text: string; rate: number }[]; available: boolean }
 }
@@ -182,6 +184,7 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
     deviceFlags: new Map(),
     clipboardText: null,
     pickedImages: null,
+    imagePicks: [],
     downloads,
     deviceInfo: {
       platform: 'ios',
@@ -303,7 +306,8 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
       pause: (id) => androidCalls.push({ name: 'video.pause', arg: id }),
     },
     images: {
-      chooseImage() {
+      chooseImage(options) {
+        p.imagePicks.push(options)
         const picked = p.pickedImages
         if (picked instanceof Error) return Promise.reject(picked)
         return Promise.resolve(picked ?? [])
