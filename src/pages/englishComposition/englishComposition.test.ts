@@ -92,7 +92,7 @@ describe('history cards', () => {
       { pid: 1, text: 'My Best Friend', comment: [] },
       { pid: 1, text: 'she is kind.', comment: [{ class: 'error', cat: '大小写', msg: '<b>S</b>', word_list: '' }] },
     ]
-    t.p.on('GET', DETAIL, (req) => (req.data as { compositionId: number }).compositionId === 1 ? ok({ rawEssay: 'My Best Friend\nshe is kind.', analyzeDetails: JSON.stringify(items) }) : { code: 500, msg: '作文不存在', data: null })
+    t.p.on('GET', DETAIL, (req: { data: unknown }) => (req.data as { compositionId: number }).compositionId === 1 ? ok({ rawEssay: 'My Best Friend\nshe is kind.', analyzeDetails: JSON.stringify(items) }) : { code: 500, msg: '作文不存在', data: null })
     await vm.showDetail(marked)
     expect(vm.data.showDetailFlag).toBe(true)
     expect(vm.data.compositionDetail.analyzeDetails.map((s) => [s.pid, s.sid, s.text])).toEqual([[1, 2, 'she is kind.']])
