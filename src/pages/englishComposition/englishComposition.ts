@@ -1,7 +1,7 @@
 import { getHistoryDetail, getHistoryList, submitComposition } from '@/api/compositionApi'
 import type { CompositionRecord } from '@/api/types'
 import { markingList, type MarkedSentence } from '@/components/marking'
-import { ask } from '@/common/pageAsk'
+import { pageCall } from '@/common/pageCall'
 import { TOKEN } from '@/common/storageKeys'
 import { StudyTimer } from '@/common/studyTimer'
 import { uploadFile } from '@/common/upload'
@@ -89,7 +89,7 @@ export default class EnglishCompositionPage extends Page<Data> {
 
   /** Reloads after a hand-in go without the indicator, which would take the place of the toast. */
   getHistoryList(indicator = true): Promise<void> {
-    return ask(this, () => getHistoryList(), indicator ? { loading: '' } : {}).then((res) => {
+    return pageCall(this, () => getHistoryList(), { loading: indicator ? '' : undefined, whole: true }).then((res) => {
       if (!res) return
       this.data.historyList = Array.isArray(res.data) ? res.data : []
       this.data.historyLoaded = true
@@ -164,7 +164,7 @@ export default class EnglishCompositionPage extends Page<Data> {
     if (text.length < MIN_LENGTH) return void fb.showToast({ title: '内容至少10字符', icon: 'error', mask: true })
     if (text.length > MAX_LENGTH) return void fb.showToast({ title: '内容最多10000字符', icon: 'error', mask: true })
     this.submitting = true
-    return ask(this, () => submitComposition({ compositionContent: text, rid: this.data.rid, gradeType: this.data.gradeType }), { loading: '' }).then((res) => {
+    return pageCall(this, () => submitComposition({ compositionContent: text, rid: this.data.rid, gradeType: this.data.gradeType }), { loading: '', whole: true }).then((res) => {
       this.submitting = false
       if (!res) return
       this.data.writeState = false
@@ -183,7 +183,7 @@ export default class EnglishCompositionPage extends Page<Data> {
       return
     }
     this.opening = true
-    return ask(this, () => getHistoryDetail({ compositionId: record.id }), { loading: '' }).then((res) => {
+    return pageCall(this, () => getHistoryDetail({ compositionId: record.id }), { loading: '', whole: true }).then((res) => {
       this.opening = false
       if (!res) return
       const d = res.data ?? {}
