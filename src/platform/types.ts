@@ -148,7 +148,8 @@ export interface VideoPort {
 }
 
 export interface ImagePickerPort {
-  chooseImage(options: { count: number; sourceType: ('camera' | 'album')[] }): Promise<LocalFile[]>
+  /** `sizeType` ['compressed'] makes each picture smaller before it is handed over. */
+  chooseImage(options: { count: number; sourceType: ('camera' | 'album')[]; sizeType?: ('original' | 'compressed')[] }): Promise<LocalFile[]>
 }
 
 export interface ClipboardPort {

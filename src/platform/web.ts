@@ -7,6 +7,7 @@ import { webDownload } from './webDownload'
 import type { AudioEvent, AudioPlayer, DeviceInfo, LocalFile, Platform } from './types'
 import { createWebRecorder } from './webRecorder'
 import { DownloadFolder, createFetchDownloader } from './backgroundDownload'
+import { compressImage } from './compressImage'
 
 // App keys live under a prefix so that clearing them leaves the platform's own state alone.
 const PREFIX = 'app.'
@@ -240,8 +241,10 @@ export function createWebPlatform(): Platform {
           input.onchange = () => {
             const files = [...(input.files ?? [])].slice(0, options.count)
             if (!files.length) return reject(new Error('chooseImage:fail cancel'))
+            if (options.sizeType?.length === 1 && options.sizeType[0] === 'compressed') return void Promise.all(files.map(compressImage)).then(resolve, reject)
             resolve(files.map((f) => ({ path: URL.createObjectURL(f), name: f.name, type: f.type, blob: f })))
           }
+          input.oncancel = () => reject(new Error('chooseImage:fail cancel'))
           input.click()
         })
       },
