@@ -612,8 +612,13 @@ export interface MarkingItem {
 // ---- evaluation, reports, exports, students ----
 
 export interface TestWord {
+  id?: Id
+  bookUnitId?: Id
+  bookUnitWordId?: Id
   content: string
   meaning?: string
+  /** The sound the spelling test plays. */
+  soundUrl?: string
   soundUrlUk?: string
   soundUrlEn?: string
   phoneticUk?: string
