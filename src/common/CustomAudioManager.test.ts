@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupTest, flush, type TestApp } from '@/testing/harness'
-import { audioManager, effectSounds, playSound, resetAudioManager } from './CustomAudioManager'
+import { audioManager, playSound, resetAudioManager } from './CustomAudioManager'
+import { effectSounds } from '@/common/effectSounds'
 
 let t: TestApp
 beforeEach(() => {

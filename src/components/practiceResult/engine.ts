@@ -5,9 +5,9 @@ import { navigateTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { getResultInfo } from '@/api/vocabularyStudyApi'
 import type { ExerciseRecord, Id, PracticeResult, ResultAnswer } from '@/api/types'
-import { isOk, replyMsg } from './reply'
+import { isOk, replyMsg } from '@/common/reply'
 import { remoteAssets } from '@/config'
-import { oneAtATime } from './navOnce'
+import { oneAtATime } from '@/common/navOnce'
 
 /** Pictures of the result rows and the ranking (remote addresses). */
 export const resultPictures = remoteAssets({

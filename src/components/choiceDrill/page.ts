@@ -1,8 +1,11 @@
 import { Page } from '@/runtime/page'
 import type { TimerId } from '@/platform'
-import { effectSounds, playSound } from './CustomAudioManager'
-import type { LearnedCount, StudyTimer } from './studyTimer'
-import type { ChoiceDrill } from './choiceDrill'
+import { playSound } from '@/common/CustomAudioManager'
+import { effectSounds } from '@/common/effectSounds'
+import type { LearnedCount, StudyTimer } from '@/common/studyTimer'
+import type { ChoiceDrill } from './engine'
+import type { ApiReply, TokenResult } from '@/common/request'
+import { isOk, replyMsg } from '@/common/reply'
 
 export type RowState = 'plain' | 'right' | 'wrong'
 
@@ -80,6 +83,32 @@ export abstract class ChoiceDrillPage<Q extends object, O extends object, A, D e
   /** The hand-in of the drills that post; offered again after a failure. */
   submitUserAnswer(): void {}
 
+  /**
+   * Sends the answers once at a time. Only a 200 reply moves on; any other reply,
+   * a transfer failure or a refusal keeps every answer and offers "重新提交".
+   * A reply reaching a page the pupil has left does nothing.
+   */
+  protected handIn<T>(send: () => Promise<TokenResult<T>>, done: (reply: ApiReply<T>) => void): void {
+    if (this.data.handIn === 'sending') return
+    this.data.handIn = 'sending'
+    send().then(
+      (res) => {
+        if (this.disposed) return
+        if (isOk(res)) {
+          done(res as ApiReply<T>)
+          return
+        }
+        this.data.handIn = 'failed'
+        void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
+      },
+      () => {
+        // A transfer failure, or a refusal because another hand-in is still under way:
+        // these answers did not arrive, so they are offered again (quietly).
+        if (!this.disposed) this.data.handIn = 'failed'
+      },
+    )
+  }
+
   protected startDrill(list: Q[]): void {
     this.drill.start(list)
     this.data.total = this.drill.total
@@ -134,6 +163,9 @@ export abstract class ChoiceDrillPage<Q extends object, O extends object, A, D e
     }
     void playSound(this.audioTitle, url)
   }
+
+  /** The title bar's arrow where the page answers it itself; refused unless a drill says otherwise. */
+  titleBack(): void {}
 
   changePlayAudio(): void {
     this.data.voiceSwitch = !this.data.voiceSwitch

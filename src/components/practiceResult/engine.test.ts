@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { setupTest, flush, ok } from '@/testing/harness'
 import { getExerciseRecord } from '@/api/notebookApi'
 import type { ExerciseRecord } from '@/api/types'
-import { practiceCounts, practiceRows, recordCounts, recordRows, ResultPage, type ResultPageOptions } from './practiceResult'
+import { practiceCounts, practiceRows, recordCounts, recordRows, ResultPage, type ResultPageOptions } from './engine'
 
 // A word-book result built on the family: its own record call, its own figures, detail by word id alone.
 class RecordResultPage extends ResultPage<ExerciseRecord> {

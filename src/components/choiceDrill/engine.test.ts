@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ChoiceQuestion } from '@/api/types'
-import { ChoiceDrill, drillScore, textbookDrill, type DrillOptions } from './choiceDrill'
+import { ChoiceDrill, drillScore, type DrillOptions } from './engine'
+import { textbookDrill } from './presets'
 
 /** A question whose right option is the first; its options carry the word's own id. */
 function q(name: string, id: number): ChoiceQuestion {
@@ -158,7 +159,7 @@ describe('single-pass drill (word books, mind map)', () => {
     expect(drill.userAnswers).toEqual([])
   })
 
-  it('reads other records through its adapter', () => {
+  it('reads other records through its adapter: rows, once-per-word keys and answer records come from it', () => {
     // The new-word drill's records: `chooses` with `state` 1 on the right one.
     type NQ = { word: { name: string }; chooses: { wordId: number; content: string; state: number }[] }
     const drill = new ChoiceDrill<NQ, NQ['chooses'][number], { id: number; result: 0 | 1; answer: string }>({
@@ -174,9 +175,24 @@ describe('single-pass drill (word books, mind map)', () => {
         answer: (_x, o, right) => ({ id: o.wordId, result: right ? 1 : 0, answer: o.content }),
       },
     })
-    drill.start([{ word: { name: 'cat' }, chooses: [{ wordId: 9, content: '狗', state: 0 }, { wordId: 9, content: '猫', state: 1 }] }])
+    const nq = (name: string, id: number, right: string, wrong: string): NQ => ({
+      word: { name },
+      chooses: [{ wordId: id, content: wrong, state: 0 }, { wordId: id, content: right, state: 1 }],
+    })
+    drill.start([nq('cat', 9, '猫', '狗'), nq('dog', 10, '狗', '猫')])
     drill.next()
-    expect(drill.answer(0)?.right).toBe(false)
-    expect(drill.userAnswers).toEqual([{ id: 9, result: 0, answer: '狗' }])
+    expect(drill.percentIndex).toBe(1)
+    const miss = drill.answer(0)!
+    expect([miss.right, miss.sound, drill.rowState(0), drill.rowState(1)]).toEqual([false, 0, 'wrong', 'right'])
+    drill.next()
+    expect(drill.percentIndex).toBe(2)
+    // After a miss the streak restarts at 1, so the next right answer plays the second sound.
+    expect(drill.answer(1)!.sound).toBe(2)
+    expect(drill.userAnswers).toEqual([
+      { id: 9, result: 0, answer: '狗' },
+      { id: 10, result: 1, answer: '狗' },
+    ])
+    expect([drill.finished, drill.wrong, drill.score()]).toEqual([true, 1, 50])
   })
+
 })

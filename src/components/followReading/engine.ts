@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
 import type { AudioPlayer, LocalFile, RecorderOptions } from '@/platform'
 import type { PronunciationScore } from '@/api/types'
-import type { TokenResult } from './request'
+import type { TokenResult } from '@/common/request'
 import type { ViewModel } from '@/runtime/page'
-import { isOk, replyMsg } from './reply'
-import { TOKEN } from './storageKeys'
-import { uploadFile, uploadedData } from './upload'
+import { isOk, replyMsg } from '@/common/reply'
+import { TOKEN } from '@/common/storageKeys'
+import { uploadFile, uploadedData } from '@/common/upload'
 
 /** Follow-reading recordings: WAV, 16000 Hz, mono, 96000 bit/s, at most 10000 ms. */
 export const FOLLOW_RECORDER: RecorderOptions & { frameSize: number } = {

@@ -1,8 +1,6 @@
 // The choice drill's rules, free of pages and devices: the asking order, putting a
 // wrongly answered word back, the streak, the answer list, the counts and the score.
 // Each drill configures it; the page only shows what it says and plays its sounds.
-import type { ChoiceOption, ChoiceQuestion } from '@/api/types'
-
 export const LETTERS = ['A', 'B', 'C', 'D'] as const
 
 /** How a drill reads its own question and option records. */
@@ -162,24 +160,4 @@ export class ChoiceDrill<Q extends object, O extends object, A> {
 
 function sameKey(a: unknown, b: unknown): boolean {
   return a === b || (a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b))
-}
-
-
-/** Level 5's drill: retries, the first answer per word, progress by right answers. */
-export function textbookDrill(overrides: Partial<DrillOptions<ChoiceQuestion, ChoiceOption, ChoiceOption>> = {}) {
-  return new ChoiceDrill<ChoiceQuestion, ChoiceOption, ChoiceOption>({
-    retries: true,
-    streakAfterMiss: 0,
-    answers: 'firstPerWord',
-    progress: 'right',
-    effects: true,
-    adapter: {
-      options: (q) => (q.selectOptionList ?? []).slice(0, 4),
-      isRight: (o) => o.correctFlag === true,
-      // One answer per word asked: the question's id where it has one, else the option's.
-      wordKey: (q, o) => q.wordId ?? o.wordId,
-      answer: (_q, o) => o,
-    },
-    ...overrides,
-  })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FakeClock } from '@/platform/fakeClock'
-import { isPair, makeTiles, TileMatchGame, type TileMatchOptions, type TileWord } from './tileMatch'
+import { isPair, makeTiles, TileMatchGame, type TileMatchOptions, type TileWord } from './engine'
 
 const STORY: TileMatchOptions = { seconds: 180, penalty: 20, pairBySameMeaning: true, victoryAt: 'exact100' }
 const TRAINING: TileMatchOptions = { seconds: 180, penalty: 5, pairBySameMeaning: false, victoryAt: 60 }
@@ -51,14 +51,14 @@ describe('tile match scoring, a table of games', () => {
       victory: true,
     },
     {
-      name: 'three words with a wrong pair at 0: 0, 34, 68, 102, no pass',
+      name: 'three words with a wrong pair at 0: 0, 34, 68, then held at 100 (not 102), a tie with a flawless game',
       options: STORY,
       n: 3,
       steps: [{ miss: [1, 2] }, { wait: 1000 }, { pair: 1 }, { pair: 2 }, { pair: 3 }],
-      scores: [0, 0, 34, 68, 102],
-      final: 102,
+      scores: [0, 0, 34, 68, 100],
+      final: 100,
       ended: true,
-      victory: false,
+      victory: true,
     },
     {
       name: 'two words with a wrong pair at 0: 50 + 50 = 100 passes',

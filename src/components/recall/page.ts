@@ -6,9 +6,10 @@ import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import type { ChoiceQuestion } from '@/api/types'
 import { playSound as playShared } from '@/common/CustomAudioManager'
-import { shuffle, storyPath } from '@/common/studyPath'
+import { storyPath } from '@/common/studyPath'
+import { shuffle } from '@/common/shuffle'
 import { LearnedCount } from '@/common/studyTimer'
-import { StudyTimerPage, loadUnitWords } from './studyPage'
+import { StudyTimerPage, loadUnitWords } from '@/common/studyPage'
 import { wordSoundOf } from '@/common/wordSound'
 
 export const REVEAL_DELAY = 1000
@@ -42,6 +43,13 @@ export abstract class RecallPage extends StudyTimerPage<RecallData> {
   abstract readonly levelRoute: string
   /** The level after the last word. */
   abstract readonly nextRoute: string
+  /** Whether the back gesture may leave the level. */
+  protected readonly allowBack: boolean = false
+  /**
+   * After a failed load the buttons still walk an empty level to its end, so a level
+   * that refuses the back gesture can always be left.
+   */
+  protected readonly walkWithoutWords: boolean = false
   private leaving = false
   /** The step to the next word is pending: follow taps wait for the new word. */
   private advancing = false
@@ -75,12 +83,22 @@ export abstract class RecallPage extends StudyTimerPage<RecallData> {
     this.data.reviewFlag = query.reviewFlag ?? ''
     this.data.unitId = query.unitId
     this.getUnitWord()
-    storyPath.writeResume(this.levelRoute, { reviewFlag: this.data.reviewFlag })
+    this.writeResume()
     void this.learned.getLearnedVocabularyInfo()
   }
 
+  /** The day's resume route; a programme without one writes nothing. */
+  protected writeResume(): void {
+    storyPath.writeResume(this.levelRoute, { reviewFlag: this.data.reviewFlag })
+  }
+
+  /** Where the level goes after its last word. */
+  protected nextUrl(): string {
+    return buildUrl(this.nextRoute, { reviewFlag: this.data.reviewFlag })
+  }
+
   override onBackPress(): boolean {
-    return true
+    return !this.allowBack
   }
 
   getUnitWord(): void {
@@ -109,7 +127,7 @@ export abstract class RecallPage extends StudyTimerPage<RecallData> {
 
   /** The reveal button. */
   chooseWordPowered(): void {
-    if (this.data.isClicked || this.data.showFollow || !this.data.currentWord) return
+    if (this.data.isClicked || this.data.showFollow || (!this.data.currentWord && !this.walkWithoutWords)) return
     this.data.isClicked = true
     this.data.wordIndex += 1
     this.data.isHidden = false
@@ -155,6 +173,11 @@ export abstract class RecallPage extends StudyTimerPage<RecallData> {
     this.data.voiceSwitch = !this.data.voiceSwitch
   }
 
+  /** The view shows the empty card with working buttons after a failed load. */
+  get walksWithoutWords(): boolean {
+    return this.walkWithoutWords
+  }
+
   get percent(): number {
     return this.data.total ? (this.data.percentIndex / this.data.total) * 100 : 0
   }
@@ -162,6 +185,6 @@ export abstract class RecallPage extends StudyTimerPage<RecallData> {
   protected leave(): void {
     if (this.leaving) return
     this.leaving = true
-    void redirectTo(buildUrl(this.nextRoute, { reviewFlag: this.data.reviewFlag }))
+    void redirectTo(this.nextUrl())
   }
 }

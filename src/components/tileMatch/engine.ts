@@ -2,8 +2,8 @@
 // matched in pairs against a countdown. Pure: the page hands in its own timers,
 // its sound player and what happens at the end.
 import type { Id, MatchTile } from '@/api/types'
-import { effectSounds } from './CustomAudioManager'
-import { shuffle } from './studyPath'
+import { effectSounds } from '@/common/effectSounds'
+import { shuffle } from '@/common/shuffle'
 
 /** The fields of a stored word that the game uses. */
 export interface TileWord {
@@ -192,7 +192,8 @@ export class TileMatchGame {
     a.matched = true
     b.matched = true
     s.matchedList.push(a, b)
-    s.score = Math.ceil(s.score + 100 / this.n)
+    // A rise never takes the score past 100: a game with a miss can tie a flawless one, not beat it.
+    s.score = Math.min(100, Math.ceil(s.score + 100 / this.n))
     s.combo += 1
   }
 

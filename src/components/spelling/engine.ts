@@ -2,7 +2,7 @@
 // spelt on a pad of letter keys (or typed), judged silently, handed in at the end.
 // Pure: the page hands in its timers, its sound player, its toasts and the hand-in.
 import type { Id, SpellingAnswer } from '@/api/types'
-import { shuffle } from './studyPath'
+import { shuffle } from '@/common/shuffle'
 
 /** One word as the drill uses it, whatever record it came from. */
 export interface SpellWord {
