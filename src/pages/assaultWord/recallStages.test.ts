@@ -47,9 +47,9 @@ describe('recall stages of the camp', () => {
     expect(vm.onBackPress()).toBe(false)
     await walkWord(t, vm)
     expect(vm.data.percentIndex).toBe(1)
+    expect(t.p.storage.getItem(KEY)).toBeNull()
     await walkWord(t, vm)
     await flush()
-    expect(t.p.storage.getItem(KEY)).toBeNull()
     expect(t.router.log.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/assaultWord/assaultMeaningToWord' })
   })
 
