@@ -209,7 +209,9 @@ export interface DrillSubmission<A> {
   reviewFlag: unknown
 }
 
-export interface PracticeSubmission extends DrillSubmission<ChoiceOption | SpellingAnswer> {
+export interface PracticeSubmission extends Omit<DrillSubmission<ChoiceOption | SpellingAnswer>, 'score'> {
+  /** null only for a drill of no words, whose score is no number. */
+  score: number | null
   dateCode?: string
   storyFlag?: number
 }

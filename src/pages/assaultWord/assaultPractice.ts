@@ -1,0 +1,91 @@
+import { getUnitWords, submitAnswer } from '@/api/vocabularyStudyApi'
+import type { ChoiceOption, ChoiceQuestion } from '@/api/types'
+import { textbookDrill, textbookView, ChoiceDrillPage, drillData, type DrillPageData } from '@/components/choiceDrill'
+import { isOk, replyMsg } from '@/common/reply'
+import { assaultPath } from '@/common/studyPath'
+import { shuffle } from '@/common/shuffle'
+import { LearnedCount, StudyTimer } from '@/common/studyTimer'
+import { todayCode } from '@/common/date'
+import { loadWhenFree } from '@/common/duplicate'
+import { redirectTo } from '@/runtime/nav'
+import { buildUrl } from '@/runtime/routes'
+import type { Query } from '@/runtime/page'
+
+export const SERVER_ERROR = '服务器异常，请稍后重试！'
+
+/** Stage 3: the meaning of each camp word from four options, with retries; hands the answers in. */
+export default class AssaultPracticePage extends ChoiceDrillPage<ChoiceQuestion, ChoiceOption, ChoiceOption, DrillPageData & { loadFailed: boolean }> {
+  readonly drill = textbookDrill()
+  readonly view = textbookView
+  readonly audioTitle = 'assaultPractice'
+  override timer = new StudyTimer(this, 1)
+  override learned = new LearnedCount()
+
+  constructor() {
+    super({ ...drillData(), loadFailed: false })
+  }
+
+  private reviewFlag = '0'
+
+  override onLoad(query: Query): void {
+    this.reviewFlag = query.reviewFlag ?? '0'
+    assaultPath.writeResume('pages/assaultWord/assaultPractice', { reviewFlag: '0' })
+    void this.learned.getLearnedVocabularyInfo()
+    this.getUnitWord()
+  }
+
+  /** On load, and from "重新加载" after a failed load (the stage has no way back). */
+  getUnitWord(): void {
+    this.data.loadFailed = false
+    const fb = this.platform.feedback
+    fb.showLoading({ title: '加载中' })
+    // Stage 2 may leave its own load of these words still in flight.
+    loadWhenFree(this, () => getUnitWords({ reviewFlag: this.reviewFlag })).then(
+      (res) => {
+        fb.hideLoading()
+        if (this.disposed) return
+        if (!isOk(res)) {
+          this.data.loadFailed = true
+          void fb.showToast({ title: replyMsg(res) || SERVER_ERROR, icon: 'none' })
+          return
+        }
+        const list = Array.isArray(res.data) ? (res.data as ChoiceQuestion[]) : []
+        if (!list.length) {
+          assaultPath.clearResume()
+          void redirectTo('/pages/index/tabbar')
+          return
+        }
+        shuffle(list)
+        // Stages 4 and 5 read the list as the server sent it, in this order.
+        assaultPath.writeWords(list)
+        this.startDrill(list)
+      },
+      () => {
+        fb.hideLoading()
+        if (this.disposed) return
+        this.data.loadFailed = true
+        void fb.showToast({ title: SERVER_ERROR, icon: 'none' })
+      },
+    )
+  }
+
+  protected onDrillEnd(): void {
+    this.submitUserAnswer()
+  }
+
+  override submitUserAnswer(): void {
+    this.handIn(
+      () =>
+        submitAnswer({
+          dateCode: todayCode(),
+          score: this.drill.score() ?? 0,
+          time: this.data.exerciseTime,
+          answerList: this.drill.userAnswers,
+          exerciseType: 1,
+          reviewFlag: 0,
+          storyFlag: 0,
+        }),
+      (res) => void redirectTo(buildUrl('pages/assaultWord/assaultWordSupperzzle', { reviewFlag: 0, resultId: String(res.data) })),
+    )
+  }
+}

@@ -1,0 +1,82 @@
+import { getUnitWords, submitAnswer } from '@/api/vocabularyStudyApi'
+import type { ChoiceOption, ChoiceQuestion } from '@/api/types'
+import { textbookDrill, textbookView, ChoiceDrillPage, drillData, NO_SOUND } from '@/components/choiceDrill'
+import { isOk, replyMsg } from '@/common/reply'
+import { PagePlayer } from '@/common/pagePlayer'
+import { redirectTo } from '@/runtime/nav'
+import { buildUrl } from '@/runtime/routes'
+import type { Query } from '@/runtime/page'
+
+export const SERVER_ERROR = '服务器异常，请稍后重试！'
+
+/** The mind-map choice drill: every word once, in server order, no effects; every answer is posted. */
+export default class MindMapPracticePage extends ChoiceDrillPage<ChoiceQuestion, ChoiceOption, ChoiceOption> {
+  readonly drill = textbookDrill({ retries: false, answers: 'every', progress: 'shown', effects: false })
+  readonly view = { ...textbookView, sound: (q: ChoiceQuestion) => q.soundUrlUk }
+  readonly audioTitle = 'mindMapPractice'
+  private readonly player = new PagePlayer(this)
+  private reviewFlag: string | undefined
+
+  constructor() {
+    super(drillData())
+  }
+
+  override onLoad(query: Query): void {
+    this.reviewFlag = query.reviewFlag
+    const fb = this.platform.feedback
+    fb.showLoading({ title: '加载中' })
+    getUnitWords({ unitId: query.unitId, reviewFlag: query.reviewFlag }).then(
+      (res) => {
+        fb.hideLoading()
+        if (this.disposed) return
+        if (!isOk(res)) {
+          void fb.showToast({ title: replyMsg(res) || SERVER_ERROR, icon: 'none' })
+          return
+        }
+        // An empty list hands in at once.
+        this.startDrill(Array.isArray(res.data) ? (res.data as ChoiceQuestion[]) : [])
+      },
+      () => {
+        fb.hideLoading()
+        if (!this.disposed) void fb.showToast({ title: SERVER_ERROR, icon: 'none' })
+      },
+    )
+  }
+
+  /** The word's UK sound on the page's own player; no fallback. */
+  override playWord(): void {
+    const url = this.data.soundUrl
+    if (!url) {
+      void this.platform.feedback.showToast({ title: NO_SOUND, icon: 'none' })
+      return
+    }
+    this.player.play(url)
+  }
+
+  protected onDrillEnd(): void {
+    this.submitUserAnswer()
+  }
+
+  override submitUserAnswer(): void {
+    this.handIn(
+      () =>
+        submitAnswer({
+          score: this.drill.score(),
+          time: this.data.exerciseTime,
+          answerList: this.drill.userAnswers,
+          exerciseType: 1,
+          reviewFlag: this.reviewFlag,
+        }),
+      (res) => void redirectTo(buildUrl('pages/thinking/mindMapPracticeResult', { resultId: String(res.data) })),
+    )
+  }
+
+  override onBackPress(): boolean {
+    return false
+  }
+
+  override onUnload(): void {
+    this.player.release()
+    super.onUnload()
+  }
+}
