@@ -1,6 +1,7 @@
 import type { ViewModel } from '@/runtime/page'
 
-export const DUPLICATE_MESSAGE = '请勿重复提交!'
+import { DUPLICATE_MESSAGE } from './settled'
+export { DUPLICATE_MESSAGE }
 
 /** The request layer refused the call because the same endpoint is still in flight. */
 export function isDuplicateRefusal(err: unknown): boolean {

@@ -1,9 +1,9 @@
 import { platform, type TransportResponse } from '@/platform'
 import { config } from '@/config'
 import { reLaunch } from '@/runtime/nav'
-import { NEVER, never } from './never'
 import type { ApiReply } from './reply'
 import { TOKEN } from './storageKeys'
+import { SettledByLayer } from './settled'
 
 export type { ApiReply } from './reply'
 export type { TransportResponse } from '@/platform'
@@ -23,21 +23,6 @@ const inFlight = new Set<string>()
 /** Tests start each case with no call in flight. */
 export function resetCallsInFlight(): void {
   inFlight.clear()
-}
-
-// Hooks of single calls, told when the layer settles that call itself.
-const callHooks = new WeakMap<Promise<unknown>, Set<() => void>>()
-
-/** Runs `fn` if the layer settles this call itself; returns the stop. */
-export function whenSettledByLayer(call: Promise<unknown>, fn: () => void): () => void {
-  let hooks = callHooks.get(call)
-  if (!hooks) callHooks.set(call, (hooks = new Set()))
-  hooks.add(fn)
-  return () => hooks.delete(fn)
-}
-
-function settledByLayer(call: Promise<unknown>): void {
-  for (const fn of [...(callHooks.get(call) ?? [])]) fn()
 }
 
 export function callsInFlight(): ReadonlySet<string> {
@@ -92,26 +77,33 @@ function endedLoginNotice(): void {
   void p.feedback.showToast({ title: '账号已过期，请重新登录', icon: 'none' }).then(() => reLaunch('/pages/login/login'))
 }
 
+/** The server's message, or the standard one where the reply carries none. */
+function layerMessage(body: ApiReply | undefined): string {
+  const m = body?.msg
+  return m === undefined || m === null || m === '' ? '服务器异常，请稍后重试！' : String(m)
+}
+
 /**
- * With the login token. Resolves with the body on 200, settles never on 5000/203/503/101,
- * hands back the transport response on any other code, rejects on a transfer failure.
- * Without a stored token it returns NEVER, which callers can tell apart with `isNever`.
+ * With the login token. Resolves with the body on 200 and hands back the transport response
+ * on any other code; rejects on a transfer failure. Calls the layer answers itself (no token,
+ * 5000, 203, 503, 101, a duplicate) still end: they reject with `SettledByLayer`, which the
+ * page's call helper passes over quietly.
  */
 export function httpTokenRequest<T = any>(desc: RequestDescriptor, params?: unknown): Promise<TokenResult<T>> {
   noticeNetwork()
   const token = storedToken()
   if (!token) {
     endedLoginNotice()
-    return never()
+    return Promise.reject(new SettledByLayer('login'))
   }
   const key = desc.method + '&' + desc.url
   const p = platform()
   if (inFlight.has(key)) {
     p.logger.log('这里有个问题，可能是发生了重复请求，请排查！', desc.method.toUpperCase(), desc.url)
-    return Promise.reject(new Error('请勿重复提交!'))
+    return Promise.reject(new SettledByLayer('duplicate'))
   }
   inFlight.add(key)
-  const call: Promise<TokenResult<T>> = new Promise<TokenResult<T>>((resolve, reject) => {
+  return new Promise<TokenResult<T>>((resolve, reject) => {
     send(desc, params, { satoken: token, ...baseHeaders(desc.method) }).then(
       (res) => {
         inFlight.delete(key)
@@ -122,14 +114,12 @@ export function httpTokenRequest<T = any>(desc: RequestDescriptor, params?: unkn
           p.feedback.hideLoading()
           reLaunch('/pages/login/login')
           p.storage.clear()
-          settledByLayer(call)
-          return
+          return reject(new SettledByLayer('login'))
         }
         if (code === 503 || code === 101) {
           p.feedback.hideLoading()
-          void p.feedback.showToast({ title: String(body?.msg ?? ''), icon: 'none' })
-          settledByLayer(call)
-          return
+          void p.feedback.showToast({ title: layerMessage(body), icon: 'none' })
+          return reject(new SettledByLayer('toast'))
         }
         resolve(res as TransportResponse<ApiReply<T>>)
       },
@@ -139,7 +129,6 @@ export function httpTokenRequest<T = any>(desc: RequestDescriptor, params?: unkn
       },
     )
   })
-  return call
 }
 
 /** True when a token is stored; otherwise the same notice and restart as a token call. */
@@ -149,4 +138,3 @@ export function hadToken(): boolean {
   return false
 }
 
-export { NEVER }

@@ -81,6 +81,8 @@ export abstract class Page<D extends object = Record<string, unknown>> extends V
   onReachBottom?(): void
   /** Return true to refuse the system back gesture. */
   onBackPress?(): boolean
+  /** The tab frame, alone on the stack, is asked to show its home tab instead of going back. */
+  showHome?(): void
 }
 
 export type PageClass = new () => Page<any>

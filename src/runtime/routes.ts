@@ -6,12 +6,14 @@ export interface RouteInfo {
   title: string
   /** The root of the stack: going back from it leaves the app. */
   quit?: boolean
+  /** The tab frame: going back from any other lone page opens it. */
+  home?: boolean
   pullDown?: boolean
 }
 
 const list: [string, string, Partial<RouteInfo>?][] = [
   ['pages/index/loading', '启动', { quit: true }],
-  ['pages/index/tabbar', '首页', { pullDown: true }],
+  ['pages/index/tabbar', '首页', { home: true, pullDown: true }],
   ['pages/index/learningRecord', '学习记录'],
   ['pages/index/supervisor', '督学测试'],
   ['pages/login/login', '登录'],
@@ -127,6 +129,9 @@ const byPath = new Map(routes.map((r) => [r.path, r]))
 export function routeOf(url: string): string {
   return url.split('?')[0].replace(/^\/+/, '')
 }
+
+/** The tab frame's route. */
+export const HOME_ROUTE = list.find(([, , extra]) => extra?.home)![0]
 
 export function findRoute(url: string): RouteInfo | undefined {
   return byPath.get(routeOf(url))
