@@ -86,7 +86,7 @@ describe('camp stage 3', () => {
     let calls = 0
     const { t, vm } = await open(() => (++calls === 1 ? { code: 500, msg: '服务器忙' } : ok(words(2))))
     expect([t.p.lastToast(), vm.data.loadFailed, vm.data.started]).toEqual(['服务器忙', true, false])
-    vm.getUnitWord()
+    void vm.getUnitWord()
     await flush()
     expect([vm.data.loadFailed, vm.data.started, vm.data.total]).toEqual([false, true, 2])
   })

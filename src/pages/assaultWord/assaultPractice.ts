@@ -1,7 +1,7 @@
 import { getUnitWords, submitAnswer } from '@/api/vocabularyStudyApi'
 import type { ChoiceOption, ChoiceQuestion } from '@/api/types'
 import { textbookDrill, textbookView, ChoiceDrillPage, drillData, type DrillPageData } from '@/components/choiceDrill'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 import { assaultPath } from '@/common/studyPath'
 import { shuffle } from '@/common/shuffle'
 import { LearnedCount, StudyTimer } from '@/common/studyTimer'
@@ -10,8 +10,6 @@ import { loadWhenFree } from '@/common/duplicate'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import type { Query } from '@/runtime/page'
-
-export const SERVER_ERROR = '服务器异常，请稍后重试！'
 
 /** Stage 3: the meaning of each camp word from four options, with retries; hands the answers in. */
 export default class AssaultPracticePage extends ChoiceDrillPage<ChoiceQuestion, ChoiceOption, ChoiceOption, DrillPageData & { loadFailed: boolean }> {
@@ -31,42 +29,29 @@ export default class AssaultPracticePage extends ChoiceDrillPage<ChoiceQuestion,
     this.reviewFlag = query.reviewFlag ?? '0'
     assaultPath.writeResume('pages/assaultWord/assaultPractice', { reviewFlag: '0' })
     void this.learned.getLearnedVocabularyInfo()
-    this.getUnitWord()
+    void this.getUnitWord()
   }
 
   /** On load, and from "重新加载" after a failed load (the stage has no way back). */
-  getUnitWord(): void {
+  async getUnitWord(): Promise<void> {
     this.data.loadFailed = false
-    const fb = this.platform.feedback
-    fb.showLoading({ title: '加载中' })
     // Stage 2 may leave its own load of these words still in flight.
-    loadWhenFree(this, () => getUnitWords({ reviewFlag: this.reviewFlag })).then(
-      (res) => {
-        fb.hideLoading()
-        if (this.disposed) return
-        if (!isOk(res)) {
-          this.data.loadFailed = true
-          void fb.showToast({ title: replyMsg(res) || SERVER_ERROR, icon: 'none' })
-          return
-        }
-        const list = Array.isArray(res.data) ? (res.data as ChoiceQuestion[]) : []
-        if (!list.length) {
-          assaultPath.clearResume()
-          void redirectTo('/pages/index/tabbar')
-          return
-        }
-        shuffle(list)
-        // Stages 4 and 5 read the list as the server sent it, in this order.
-        assaultPath.writeWords(list)
-        this.startDrill(list)
-      },
-      () => {
-        fb.hideLoading()
-        if (this.disposed) return
-        this.data.loadFailed = true
-        void fb.showToast({ title: SERVER_ERROR, icon: 'none' })
-      },
-    )
+    const data = await pageCall(this, () => loadWhenFree(this, () => getUnitWords({ reviewFlag: this.reviewFlag })), { loading: '加载中' })
+    if (this.disposed) return
+    if (data === undefined) {
+      this.data.loadFailed = true
+      return
+    }
+    const list = Array.isArray(data) ? data : []
+    if (!list.length) {
+      assaultPath.clearResume()
+      void redirectTo('/pages/index/tabbar')
+      return
+    }
+    shuffle(list)
+    // Stages 4 and 5 read the list as the server sent it, in this order.
+    assaultPath.writeWords(list)
+    this.startDrill(list)
   }
 
   protected onDrillEnd(): void {

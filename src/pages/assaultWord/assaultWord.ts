@@ -5,11 +5,9 @@ import { navigateTo, redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { clearAssaultWordProgress, getUnitWords } from '@/api/vocabularyStudyApi'
 import { isOk, replyMsg } from '@/common/reply'
-import { isDuplicateRefusal } from '@/common/duplicate'
-import { SettledByLayer, orLayerSettled } from '@/common/layerSettled'
+import { isSettledByLayer } from '@/common/settled'
+import { SERVER_ERROR } from '@/common/pageCall'
 import { assaultPath } from '@/common/studyPath'
-
-export const SERVER_ERROR = '服务器异常，请稍后重试！'
 
 export interface CampCard {
   title: string
@@ -24,9 +22,6 @@ export const CAMP_CARDS: CampCard[] = [
   { title: '结营测试', text: '测试您的英语能力', icon: '/static/img/camp-final.svg', method: 'goClosingTest' },
   { title: '复训', text: '清除学习记录，重新练习', icon: '/static/img/camp-retrain.svg', method: 'goTrainWord' },
 ]
-
-/** The layer has told the pupil already, or the same call is still under way. */
-const quiet = (e: unknown) => isDuplicateRefusal(e) || e instanceof SettledByLayer
 
 export default class AssaultWordPage extends Page<{ starting: boolean; clearing: boolean }> {
   constructor() {
@@ -51,12 +46,12 @@ export default class AssaultWordPage extends Page<{ starting: boolean; clearing:
     }
     this.data.starting = true
     try {
-      const res = await orLayerSettled(getUnitWords())
+      const res = await getUnitWords()
       if (this.disposed) return
       const words = isOk(res) && Array.isArray(res.data) ? res.data : []
       await navigateTo(words.length ? '/pages/assaultWord/assaultWordToMeaning' : '/pages/assaultWord/assaultPreview')
     } catch (e) {
-      if (!this.disposed && !quiet(e)) void this.platform.feedback.showToast({ title: SERVER_ERROR, icon: 'none' })
+      if (!this.disposed && !isSettledByLayer(e)) void this.platform.feedback.showToast({ title: SERVER_ERROR, icon: 'none' })
     } finally {
       this.data.starting = false
     }
@@ -73,11 +68,11 @@ export default class AssaultWordPage extends Page<{ starting: boolean; clearing:
     try {
       const { confirm } = await this.platform.feedback.showModal({ title: '提示', content: '该操作将会清除您的单词练习信息，请您确认！！！' })
       if (!confirm || this.disposed) return
-      const res = await orLayerSettled(clearAssaultWordProgress())
+      const res = await clearAssaultWordProgress()
       if (this.disposed) return
       void this.platform.feedback.showToast({ title: isOk(res) ? '清除成功' : replyMsg(res) || SERVER_ERROR, icon: 'none' })
     } catch (e) {
-      if (!this.disposed && !quiet(e)) void this.platform.feedback.showToast({ title: SERVER_ERROR, icon: 'none' })
+      if (!this.disposed && !isSettledByLayer(e)) void this.platform.feedback.showToast({ title: SERVER_ERROR, icon: 'none' })
     } finally {
       this.data.clearing = false
     }

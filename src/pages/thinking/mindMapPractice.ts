@@ -1,13 +1,11 @@
 import { getUnitWords, submitAnswer } from '@/api/vocabularyStudyApi'
 import type { ChoiceOption, ChoiceQuestion } from '@/api/types'
 import { textbookDrill, textbookView, ChoiceDrillPage, drillData, NO_SOUND } from '@/components/choiceDrill'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 import { PagePlayer } from '@/common/pagePlayer'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import type { Query } from '@/runtime/page'
-
-export const SERVER_ERROR = '服务器异常，请稍后重试！'
 
 /** The mind-map choice drill: every word once, in server order, no effects; every answer is posted. */
 export default class MindMapPracticePage extends ChoiceDrillPage<ChoiceQuestion, ChoiceOption, ChoiceOption> {
@@ -23,24 +21,10 @@ export default class MindMapPracticePage extends ChoiceDrillPage<ChoiceQuestion,
 
   override onLoad(query: Query): void {
     this.reviewFlag = query.reviewFlag
-    const fb = this.platform.feedback
-    fb.showLoading({ title: '加载中' })
-    getUnitWords({ unitId: query.unitId, reviewFlag: query.reviewFlag }).then(
-      (res) => {
-        fb.hideLoading()
-        if (this.disposed) return
-        if (!isOk(res)) {
-          void fb.showToast({ title: replyMsg(res) || SERVER_ERROR, icon: 'none' })
-          return
-        }
-        // An empty list hands in at once.
-        this.startDrill(Array.isArray(res.data) ? (res.data as ChoiceQuestion[]) : [])
-      },
-      () => {
-        fb.hideLoading()
-        if (!this.disposed) void fb.showToast({ title: SERVER_ERROR, icon: 'none' })
-      },
-    )
+    void pageCall(this, () => getUnitWords({ unitId: query.unitId, reviewFlag: query.reviewFlag }), { loading: '加载中' }).then((data) => {
+      // An empty list hands in at once.
+      if (data !== undefined && !this.disposed) this.startDrill(Array.isArray(data) ? data : [])
+    })
   }
 
   /** The word's UK sound on the page's own player; no fallback. */
