@@ -16,6 +16,12 @@ export interface PageCallOptions {
   quiet?: boolean
   /** The page's own message for a dropped connection or a time-out, where it has one. */
   transferMessage?: string
+  /** The page's own message for a failed reply, in place of the server's. */
+  failMessage?: string
+  /** What a failed reply that carries no message says, where the page names it (default the standard one). */
+  noMessage?: string
+  /** The icon of the failure toast (default none). */
+  failIcon?: 'none' | 'error'
   /** Hand back the whole reply (for `count`, `extraData`, ...) instead of its `data`. */
   whole?: boolean
 }
@@ -36,7 +42,7 @@ export async function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenR
   const fb = platform().feedback
   const indicator = !options.quiet && options.loading !== undefined
   const toast = (title: string) => {
-    if (!options.quiet && !vm.disposed) void fb.showToast({ title, icon: 'none' })
+    if (!options.quiet && !vm.disposed) void fb.showToast({ title, icon: options.failIcon ?? 'none' })
   }
   if (vm.disposed) return undefined
   if (indicator) fb.showLoading({ title: options.loading, mask: options.mask ?? true })
@@ -44,7 +50,8 @@ export async function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenR
   try {
     reply = await asCaller(vm, call)
   } catch (err) {
-    if (indicator) fb.hideLoading()
+    // A refused repeat leaves the indicator to the call that is still running.
+    if (indicator && !(isSettledByLayer(err) && err.reason === 'duplicate')) fb.hideLoading()
     // The layer has already said what there was to say.
     if (!isSettledByLayer(err)) toast(options.transferMessage ?? SERVER_ERROR)
     return undefined
@@ -52,7 +59,7 @@ export async function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenR
   if (indicator) fb.hideLoading()
   if (vm.disposed) return undefined
   if (!isOk(reply)) {
-    toast(replyMsg(reply) || SERVER_ERROR)
+    toast(options.failMessage ?? (replyMsg(reply) || options.noMessage || SERVER_ERROR))
     return undefined
   }
   return options.whole ? reply : (reply as ApiReply<T>).data
