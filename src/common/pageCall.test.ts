@@ -57,10 +57,10 @@ describe('pageCall', () => {
   })
 
   it("uses the page's own messages and icon where it has them", async () => {
-    const own = { transferMessage: '网络不好', failMessage: '暂未获取到单词信息', failIcon: 'error' as const }
+    const own = { transferMessage: '网络不好', failMessage: '暂未获取到单词信息', failToast: { icon: 'error' as const, mask: true } }
     expect((await run((t) => t.p.requests[0].fail(), own)).toasts).toEqual(['网络不好'])
     expect((await run((t) => t.p.requests[1].respond({ code: 500, msg: '查无此词' }), own)).toasts).toEqual(['网络不好', '暂未获取到单词信息'])
-    expect(t.p.toasts.map((x) => x.icon)).toEqual(['error', 'error'])
+    expect(t.p.toasts.map((x) => [x.icon, x.mask])).toEqual([['error', true], ['error', true]])
     expect((await run((t) => t.p.requests[2].respond({ code: 500 }), { noMessage: '没有消息' })).toasts.at(-1)).toBe('没有消息')
     expect((await run((t) => t.p.requests[3].respond({ code: 500, msg: '有消息' }), { noMessage: '没有消息' })).toasts.at(-1)).toBe('有消息')
   })

@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import type { ToastOptions } from '@/platform/types'
 import type { ViewModel } from '@/runtime/page'
 import { isOk, replyMsg, type ApiReply } from './reply'
 import { asCaller, type TokenResult } from './request'
@@ -20,8 +21,8 @@ export interface PageCallOptions {
   failMessage?: string
   /** What a failed reply that carries no message says, where the page names it (default the standard one). */
   noMessage?: string
-  /** The icon of the failure toast (default none). */
-  failIcon?: 'none' | 'error'
+  /** How the failure toast shows (default: no icon, the platform's duration). */
+  failToast?: Omit<ToastOptions, 'title'>
   /** Hand back the whole reply (for `count`, `extraData`, ...) instead of its `data`. */
   whole?: boolean
 }
@@ -42,7 +43,7 @@ export async function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenR
   const fb = platform().feedback
   const indicator = !options.quiet && options.loading !== undefined
   const toast = (title: string) => {
-    if (!options.quiet && !vm.disposed) void fb.showToast({ title, icon: options.failIcon ?? 'none' })
+    if (!options.quiet && !vm.disposed) void fb.showToast({ title, icon: 'none', ...options.failToast })
   }
   if (vm.disposed) return undefined
   if (indicator) fb.showLoading({ title: options.loading, mask: options.mask ?? true })
