@@ -58,7 +58,7 @@ export interface UserDetail {
   nickname?: string
   username?: string
   avatar?: string
-  teacherFlag?: boolean
+  teacherFlag?: boolean | number | string
 }
 
 export interface TodayTask {

@@ -82,7 +82,7 @@ export class PdfDownload {
       res = await orLayerSettled(pending)
     } catch (err) {
       // The layer has said what there is to say; a repeat leaves the first call's indicator up.
-      if (err instanceof SettledByLayer) return
+      if (err instanceof SettledByLayer && err.reason !== 'noToken') return
       return failed()
     }
     fb.hideLoading()

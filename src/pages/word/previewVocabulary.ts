@@ -2,7 +2,7 @@ import { redirectTo } from '@/runtime/nav'
 import { getPreviewWords, manualVocabulary, skipVocabulary } from '@/api/vocabularyStudyApi'
 import type { UnitWord } from '@/api/types'
 import { playSound } from '@/common/CustomAudioManager'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 import { StudyTimerPage } from '@/common/studyPage'
 import { wordSoundOf } from '@/common/wordSound'
 
@@ -27,28 +27,16 @@ export default class PreviewVocabularyPage extends StudyTimerPage<Data> {
   }
 
   override onLoad(): void {
-    this.getWordList()
+    void this.getWordList()
   }
 
-  getWordList(): void {
-    this.platform.feedback.showLoading({ title: '加载中' })
-    getPreviewWords().then(
-      (res) => {
-        this.platform.feedback.hideLoading()
-        this.data.busy = false
-        if (!isOk(res)) {
-          void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-          return
-        }
-        const chosen = new Set(this.data.chosen.map((w) => String(w.bookUnitWordId)))
-        const group = (Array.isArray(res.data) ? res.data : []) as GroupWord[]
-        this.data.list = group.map((w) => ({ ...w, checked: chosen.has(String(w.bookUnitWordId)), showMeanFlag: false }))
-      },
-      () => {
-        this.platform.feedback.hideLoading()
-        this.data.busy = false
-      },
-    )
+  async getWordList(): Promise<void> {
+    const data = await pageCall(this, getPreviewWords, { loading: '加载中' })
+    this.data.busy = false
+    if (data === undefined) return
+    const chosen = new Set(this.data.chosen.map((w) => String(w.bookUnitWordId)))
+    const group = (Array.isArray(data) ? data : []) as GroupWord[]
+    this.data.list = group.map((w) => ({ ...w, checked: chosen.has(String(w.bookUnitWordId)), showMeanFlag: false }))
   }
 
   toggleSelect(index: number): void {
@@ -72,24 +60,19 @@ export default class PreviewVocabularyPage extends StudyTimerPage<Data> {
   }
 
   /** "开始练习": the chosen words become the day's words. */
-  goJoin(): void {
+  async goJoin(): Promise<void> {
     if (this.data.busy || !this.data.chosen.length) return
     this.data.busy = true
-    manualVocabulary({ bookUnitWordIdList: this.data.chosen.map((w) => w.bookUnitWordId!) }).then(
-      (res) => {
-        if (isOk(res)) {
-          void redirectTo('/pages/book/unitWordList?reviewFlag=0')
-          return
-        }
-        this.data.busy = false
-        void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-      },
-      () => (this.data.busy = false),
-    )
+    const joined = await pageCall(this, () => manualVocabulary({ bookUnitWordIdList: this.data.chosen.map((w) => w.bookUnitWordId!) }))
+    if (joined === undefined) {
+      this.data.busy = false
+      return
+    }
+    void redirectTo('/pages/book/unitWordList?reviewFlag=0')
   }
 
   /** "下一组": the unchecked words are known; then the next group. */
-  goSkip(): void {
+  async goSkip(): Promise<void> {
     if (this.data.busy) return
     const known = this.data.list.filter((w) => !w.checked).map((w) => w.bookUnitWordId!)
     if (!known.length) {
@@ -97,13 +80,11 @@ export default class PreviewVocabularyPage extends StudyTimerPage<Data> {
       return
     }
     this.data.busy = true
-    skipVocabulary({ bookUnitWordIdList: known }).then(
-      (res) => {
-        if (isOk(res)) return this.getWordList()
-        this.data.busy = false
-        void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-      },
-      () => (this.data.busy = false),
-    )
+    const skipped = await pageCall(this, () => skipVocabulary({ bookUnitWordIdList: known }))
+    if (skipped === undefined) {
+      this.data.busy = false
+      return
+    }
+    await this.getWordList()
   }
 }
