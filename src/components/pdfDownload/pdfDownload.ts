@@ -6,7 +6,6 @@ import type { TokenResult } from '@/common/request'
 import type { PdfExportReply } from '@/api/types'
 import { isNever } from '@/common/never'
 import { isOk, replyMsg } from '@/common/reply'
-import { isDuplicateRefusal } from '@/common/duplicate'
 import { SettledByLayer, orLayerSettled } from '@/common/layerSettled'
 
 export const DOWNLOAD_TIMEOUT = 120_000
@@ -83,7 +82,7 @@ export class PdfDownload {
       res = await orLayerSettled(pending)
     } catch (err) {
       // The layer has said what there is to say; a repeat leaves the first call's indicator up.
-      if (err instanceof SettledByLayer || isDuplicateRefusal(err)) return
+      if (err instanceof SettledByLayer) return
       return failed()
     }
     fb.hideLoading()
