@@ -139,6 +139,8 @@ export interface TestPlatform extends Platform {
     emitStart(): void
   }
   pickedImages: LocalFile[] | Error | null
+  /** The options of each image pick. */
+  imagePicks: Parameters<Platform['images']['chooseImage']>[0][]
   downloads: { url: string; fileName?: string; progress(p: number): void; finish(statusCode?: number): void; fail(): void }[]
   tts: Platform['tts'] & { spoken: { text: string; rate: number }[]; available: boolean }
   /** Every background download created, driven by the test step by step. */
@@ -203,6 +205,7 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
     deviceFlags: new Map(),
     clipboardText: null,
     pickedImages: null,
+    imagePicks: [],
     downloads,
     backgroundDownloads,
     openedFiles,
@@ -362,7 +365,8 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
       pause: (id) => androidCalls.push({ name: 'video.pause', arg: id }),
     },
     images: {
-      chooseImage() {
+      chooseImage(options) {
+        p.imagePicks.push(options)
         const picked = p.pickedImages
         if (picked instanceof Error) return Promise.reject(picked)
         return Promise.resolve(picked ?? [])

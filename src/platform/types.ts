@@ -59,6 +59,7 @@ export interface DownloadTask {
 }
 
 export interface DownloadPort {
+  /** `timeout`: the time without data after which the transfer fails (not a cap on the whole transfer). */
   download(options: { url: string; timeout: number; fileName?: string; onProgress?: (percent: number) => void }): DownloadTask
   openDocument(file: LocalFile): Promise<void>
 }
@@ -147,7 +148,8 @@ export interface VideoPort {
 }
 
 export interface ImagePickerPort {
-  chooseImage(options: { count: number; sourceType: ('camera' | 'album')[] }): Promise<LocalFile[]>
+  /** `sizeType` ['compressed'] makes each picture smaller before it is handed over. */
+  chooseImage(options: { count: number; sourceType: ('camera' | 'album')[]; sizeType?: ('original' | 'compressed')[] }): Promise<LocalFile[]>
 }
 
 export interface ClipboardPort {

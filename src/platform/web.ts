@@ -3,9 +3,11 @@ import { showConfirmDialog, showDialog, showToast, showLoadingToast, closeToast 
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { webHttp } from './webHttp'
+import { webDownload } from './webDownload'
 import type { AudioEvent, AudioPlayer, DeviceInfo, LocalFile, Platform } from './types'
 import { createWebRecorder } from './webRecorder'
 import { DownloadFolder, createFetchDownloader } from './backgroundDownload'
+import { compressImage } from './compressImage'
 
 // App keys live under a prefix so that clearing them leaves the platform's own state alone.
 const PREFIX = 'app.'
@@ -206,36 +208,7 @@ export function createWebPlatform(): Platform {
       },
     },
     download: {
-      download(options) {
-        const ctrl = new AbortController()
-        const promise = (async () => {
-          const timer = setTimeout(() => ctrl.abort(), options.timeout)
-          try {
-            const res = await fetch(options.url, { signal: ctrl.signal })
-            const total = Number(res.headers.get('content-length') ?? 0)
-            const reader = res.body?.getReader()
-            const chunks: Uint8Array[] = []
-            let got = 0
-            if (reader) {
-              for (;;) {
-                const { done, value } = await reader.read()
-                if (done) break
-                chunks.push(value)
-                got += value.length
-                if (total) options.onProgress?.(Math.round((got / total) * 100))
-              }
-            }
-            options.onProgress?.(100)
-            const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
-            const name = options.fileName ?? options.url.split('/').pop() ?? 'download'
-            const file: LocalFile = { path: URL.createObjectURL(blob), name, type: blob.type, blob }
-            return { statusCode: res.status, file }
-          } finally {
-            clearTimeout(timer)
-          }
-        })()
-        return { promise, abort: () => ctrl.abort() }
-      },
+      download: webDownload,
       async openDocument(file) {
         // The browser's own viewer stands in for the system one.
         const a = document.createElement('a')
@@ -268,8 +241,10 @@ export function createWebPlatform(): Platform {
           input.onchange = () => {
             const files = [...(input.files ?? [])].slice(0, options.count)
             if (!files.length) return reject(new Error('chooseImage:fail cancel'))
+            if (options.sizeType?.length === 1 && options.sizeType[0] === 'compressed') return void Promise.all(files.map(compressImage)).then(resolve, reject)
             resolve(files.map((f) => ({ path: URL.createObjectURL(f), name: f.name, type: f.type, blob: f })))
           }
+          input.oncancel = () => reject(new Error('chooseImage:fail cancel'))
           input.click()
         })
       },
