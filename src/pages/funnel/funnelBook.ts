@@ -3,11 +3,7 @@
 import type { ViewModel } from '@/runtime/page'
 import { getFunnelBookInfo } from '@/api/funnelApi'
 import type { UserBookInfo } from '@/api/types'
-import { isOk, replyMsg } from '@/common/reply'
-import { loadWhenFree, isDuplicateRefusal } from '@/common/duplicate'
-import { SettledByLayer, orLayerSettled } from '@/common/layerSettled'
-
-export const SERVER_ERROR = '服务器异常，请稍后重试！'
+import { pageCall } from '@/common/pageCall'
 
 /**
  * Loads the book under "加载中" and hands its `UserBookInfo` to `done`. Only the
@@ -18,23 +14,10 @@ export class FunnelBookLoader {
 
   constructor(private readonly vm: ViewModel<any>) {}
 
-  load(bookId: string, done: (info: UserBookInfo) => void): void {
+  async load(bookId: string, done: (info: UserBookInfo) => void): Promise<void> {
     if (!bookId) return
-    const fb = this.vm.platform.feedback
     const mine = ++this.seq
-    fb.showLoading({ title: '加载中' })
-    orLayerSettled(loadWhenFree(this.vm, () => getFunnelBookInfo({ bookId }))).then(
-      (res) => {
-        fb.hideLoading()
-        if (this.vm.disposed || mine !== this.seq) return
-        if (isOk(res)) done(((res.data ?? {}) as UserBookInfo) ?? {})
-        else void fb.showToast({ title: replyMsg(res) || SERVER_ERROR, icon: 'none' })
-      },
-      (err) => {
-        if (err instanceof SettledByLayer || isDuplicateRefusal(err)) return
-        fb.hideLoading()
-        if (!this.vm.disposed && mine === this.seq) void fb.showToast({ title: SERVER_ERROR, icon: 'none' })
-      },
-    )
+    const info = await pageCall(this.vm, () => getFunnelBookInfo({ bookId }), { loading: '加载中' })
+    if (info !== undefined && mine === this.seq) done(info ?? {})
   }
 }

@@ -3,12 +3,9 @@ import { navigateBack, redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { getUnitAllWords, submitFunnelUnitWords } from '@/api/funnelApi'
 import type { Id, UnitWord } from '@/api/types'
-import { isOk, replyMsg } from '@/common/reply'
-import { audioManager, playSound } from '@/common/CustomAudioManager'
+import { playSound } from '@/common/CustomAudioManager'
 import { StudyTimer } from '@/common/studyTimer'
-import { isDuplicateRefusal } from '@/common/duplicate'
-import { SettledByLayer, orLayerSettled } from '@/common/layerSettled'
-import { SERVER_ERROR } from './funnelBook'
+import { pageCall } from '@/common/pageCall'
 
 const AUDIO_ID = 'funnelPreview'
 const NO_SOUND = '暂未获取到音频文件信息'
@@ -89,35 +86,19 @@ export default class FunnelPreviewPage extends Page<Data> {
 
   override onUnload(): void {
     this.timer.hide()
-    audioManager().stop(AUDIO_ID)
   }
 
-  getData(): void {
-    const fb = this.platform.feedback
+  async getData(): Promise<void> {
     this.data.loadFailed = false
-    fb.showLoading({ title: '加载中' })
-    orLayerSettled(getUnitAllWords({ unitId: this.data.unitId })).then(
-      (res) => {
-        fb.hideLoading()
-        if (this.disposed) return
-        if (!isOk(res)) {
-          this.data.loadFailed = true
-          void fb.showToast({ title: replyMsg(res) || SERVER_ERROR, icon: 'none' })
-          return
-        }
-        const list = Array.isArray(res.data) ? (res.data as UnitWord[]) : []
-        this.data.unitWordList = list
-        this.data.total = list.length
-        this.initNextWord()
-      },
-      (err) => {
-        if (err instanceof SettledByLayer || isDuplicateRefusal(err)) return
-        fb.hideLoading()
-        if (this.disposed) return
-        this.data.loadFailed = true
-        void fb.showToast({ title: SERVER_ERROR, icon: 'none' })
-      },
-    )
+    const list = await pageCall(this, () => getUnitAllWords({ unitId: this.data.unitId }), { loading: '加载中' })
+    if (this.disposed) return
+    if (list === undefined) {
+      this.data.loadFailed = true
+      return
+    }
+    this.data.unitWordList = Array.isArray(list) ? list : []
+    this.data.total = this.data.unitWordList.length
+    this.initNextWord()
   }
 
   initNextWord(): void {
@@ -160,36 +141,24 @@ export default class FunnelPreviewPage extends Page<Data> {
   }
 
   /** Posts both lists; offered again after a failure, with every answer kept. */
-  submitUnitWords(): void {
+  async submitUnitWords(): Promise<void> {
     const d = this.data
     if (d.handIn === 'sending') return
     d.handIn = 'sending'
-    const fb = this.platform.feedback
     const unknown = [...d.bookUnitWordIdList]
-    orLayerSettled(
-      submitFunnelUnitWords({ bookId: d.bookId, unitId: d.unitId, bookUnitWordIdList: unknown, bookUnitWordIdListUnknown: [...d.bookUnitWordIdListUnknown] }),
-    ).then(
-      (res) => {
-        if (this.disposed) return
-        if (!isOk(res)) {
-          d.handIn = 'failed'
-          void fb.showToast({ title: replyMsg(res) || SERVER_ERROR, icon: 'none' })
-          return
-        }
-        if (!unknown.length) {
-          void fb.showToast({ title: '全部认识，太棒啦！', icon: 'none' })
-          this.setTimeout(() => void navigateBack(), BACK_AFTER_MS)
-          return
-        }
-        void redirectTo(buildUrl('pages/funnel/funnelPractice', { unitId: d.unitId, bookId: d.bookId, reviewFlag: 0 }))
-      },
-      (err) => {
-        if (this.disposed) return
-        d.handIn = 'failed'
-        if (err instanceof SettledByLayer || isDuplicateRefusal(err)) return
-        void fb.showToast({ title: SERVER_ERROR, icon: 'none' })
-      },
-    )
+    const params = { bookId: d.bookId, unitId: d.unitId, bookUnitWordIdList: unknown, bookUnitWordIdListUnknown: [...d.bookUnitWordIdListUnknown] }
+    const reply = await pageCall(this, () => submitFunnelUnitWords(params), { whole: true })
+    if (this.disposed) return
+    if (!reply) {
+      d.handIn = 'failed'
+      return
+    }
+    if (!unknown.length) {
+      void this.platform.feedback.showToast({ title: '全部认识，太棒啦！', icon: 'none' })
+      this.setTimeout(() => void navigateBack(), BACK_AFTER_MS)
+      return
+    }
+    void redirectTo(buildUrl('pages/funnel/funnelPractice', { unitId: d.unitId, bookId: d.bookId, reviewFlag: 0 }))
   }
 
   playWord(): void {
