@@ -60,7 +60,7 @@ export class PdfDownload {
 
   /**
    * The export call with "生成PDF中...", then the download under
-   * nickName + kind + date. A call that cannot start or fails in transport says "生成PDF失败".
+   * nickName + kind + date. A call that fails in transport says "生成PDF失败".
    */
   async exportPdf(call: () => Promise<TokenResult<PdfExportReply>>, kind: string): Promise<void> {
     const fb = platform().feedback
@@ -73,9 +73,9 @@ export class PdfDownload {
     try {
       res = await call()
     } catch (err) {
-      // Without a login the call never starts; other answers of the layer have said
-      // what there is to say, and a repeat leaves the first call's indicator up.
-      if (isSettledByLayer(err) && err.reason !== 'login') return
+      // The layer has said what there is to say (a missing login included); a repeat
+      // leaves the first call's indicator up.
+      if (isSettledByLayer(err)) return
       return failed()
     }
     fb.hideLoading()

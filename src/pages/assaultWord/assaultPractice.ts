@@ -6,7 +6,6 @@ import { assaultPath } from '@/common/studyPath'
 import { shuffle } from '@/common/shuffle'
 import { LearnedCount, StudyTimer } from '@/common/studyTimer'
 import { todayCode } from '@/common/date'
-import { loadWhenFree } from '@/common/duplicate'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import type { Query } from '@/runtime/page'
@@ -36,7 +35,7 @@ export default class AssaultPracticePage extends ChoiceDrillPage<ChoiceQuestion,
   async getUnitWord(): Promise<void> {
     this.data.loadFailed = false
     // Stage 2 may leave its own load of these words still in flight.
-    const data = await pageCall(this, () => loadWhenFree(this, () => getUnitWords({ reviewFlag: this.reviewFlag })), { loading: '加载中' })
+    const data = await pageCall(this, () => getUnitWords({ reviewFlag: this.reviewFlag }), { loading: '加载中' })
     if (this.disposed) return
     if (data === undefined) {
       this.data.loadFailed = true
