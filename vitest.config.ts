@@ -9,7 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
-    // Family indexes also export their views; vant's style imports then load as empty modules.
-    server: { deps: { inline: [/vant/] } },
+    // Family indexes carry their views; the screen kit's style imports are then handled by Vite.
+    server: { deps: { inline: ['vant'] } },
   },
 })
