@@ -7,17 +7,14 @@ import { regenerateReading } from '@/api/readingCatalogApi'
 import { getTodayTask } from '@/api/todayTaskApi'
 import { userDetail } from '@/api/userInfoApi'
 import type { Id, ReadingArticle, ReadingInfo, ReadingKeyPoint, ReadingParagraph, ReadingQuestion, ReadingResult, SimilarReading, TodayTask, UserDetail } from '@/api/types'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 import { StudyTimer } from '@/common/studyTimer'
-import { orLayerSettled, SettledByLayer } from '@/common/layerSettled'
 import { oneAtATime } from '@/common/navOnce'
 import { WordCard } from '@/components/wordCard'
 import { FONT_SIZES, ReadingNarration, SPEEDS, fontCss, fontPosition, fontStyle, type FontStyle } from '@/components/readingView'
 import { QuestionSheet } from '@/components/questionSheet'
 
 const LOADING_MS = 1500
-const SERVER_DOWN = '服务器异常，请稍后重试！'
-const DUPLICATE = '请勿重复提交!'
 
 interface Data {
   readingId: string
@@ -63,7 +60,6 @@ export default class ReadPage extends Page<Data> {
   })
   private handingIn = false
   private continuing = false
-  private toldServerDown = false
   private readonly go = oneAtATime()
 
   constructor() {
@@ -146,43 +142,16 @@ export default class ReadPage extends Page<Data> {
 
   // ---- load replies ----
 
-  /** A refused duplicate or a call the request layer answered itself: nothing more to say. */
-  private quiet(err: unknown): boolean {
-    return this.disposed || err instanceof SettledByLayer || (err as Error)?.message === DUPLICATE
-  }
-
-  /** A load the page needs failed in transfer: said once, however many failed. */
-  private serverDown = (err: unknown): void => {
-    if (this.quiet(err) || this.toldServerDown) return
-    this.toldServerDown = true
-    this.toast(SERVER_DOWN)
-  }
-
-  /** A call the pupil started failed in transfer. */
-  private failed = (err: unknown): void => {
-    if (!this.quiet(err)) this.toast(SERVER_DOWN)
-  }
-
-  private toast(title: string, extra: { icon?: 'none' | 'success' | 'error'; duration?: number; mask?: boolean } = {}): void {
-    void this.platform.feedback.showToast({ title, icon: 'none', ...extra })
-  }
-
   getUserInfo(): void {
-    userDetail().then(
-      (res) => {
-        if (this.disposed || !isOk(res) || !res.data) return
-        this.data.user = { nickname: res.data.nickname, avatar: res.data.avatar }
-      },
-      () => {},
-    )
+    void pageCall(this, () => userDetail(), { quiet: true }).then((user) => {
+      if (user) this.data.user = { nickname: user.nickname, avatar: user.avatar }
+    })
   }
 
   findReadingContent(): void {
-    findContent({ readingId: this.data.readingId }).then((res) => {
-      if (this.disposed) return
-      if (!isOk(res)) return this.toast(replyMsg(res))
-      if (res.data) this.takeArticle(res.data)
-    }, this.serverDown)
+    void pageCall(this, () => findContent({ readingId: this.data.readingId })).then((a) => {
+      if (a) this.takeArticle(a)
+    })
   }
 
   private takeArticle(a: ReadingArticle): void {
@@ -210,23 +179,24 @@ export default class ReadPage extends Page<Data> {
   }
 
   initQuestion(): void {
-    queryQuestionList({ readingId: this.data.readingId }).then((res) => {
-      if (this.disposed) return
-      if (!isOk(res)) return this.toast(replyMsg(res))
-      this.sheet.setQuestions(Array.isArray(res.data) ? (res.data as ReadingQuestion[]) : [])
-    }, this.serverDown)
+    void pageCall(this, () => queryQuestionList({ readingId: this.data.readingId }), { whole: true }).then((res) => {
+      if (res) this.sheet.setQuestions(Array.isArray(res.data) ? res.data : [])
+    })
   }
 
   /** The stored result of an article answered before. */
   exerciseResult(): void {
-    findUserReadingDetail({ readingId: this.data.readingId, readingUuid: this.data.readingUuid }).then((res) => {
-      if (this.disposed) return
-      if (!isOk(res)) return this.toast(replyMsg(res))
-      this.sheet.showResult((res.data ?? {}) as ReadingResult)
-    }, this.serverDown)
+    const { readingId, readingUuid } = this.data
+    void pageCall(this, () => findUserReadingDetail({ readingId, readingUuid }), { whole: true }).then((res) => {
+      if (res) this.sheet.showResult(res.data ?? {})
+    })
   }
 
   // ---- narration and display ----
+
+  private toast(title: string, extra: { icon?: 'none' | 'success' | 'error'; duration?: number; mask?: boolean } = {}): void {
+    void this.platform.feedback.showToast({ title, icon: 'none', ...extra })
+  }
 
   videoPlay(): void {
     this.narration.play()
@@ -284,7 +254,7 @@ export default class ReadPage extends Page<Data> {
     this.sheet.openSheet()
   }
 
-  takeExercise(): void {
+  async takeExercise(): Promise<void> {
     if (this.handingIn) return
     const s = this.sheet
     s.stopTimer()
@@ -296,17 +266,11 @@ export default class ReadPage extends Page<Data> {
       exerciseTime: s.state.exerciseTime,
       redoType: s.state.redoType,
     }
-    orLayerSettled(takeReading(body))
-      .then(
-        (res) => {
-          if (this.disposed) return
-          if (!isOk(res)) return this.toast(replyMsg(res))
-          this.data.finishExercise = true
-          s.handedIn(res.data as ReadingResult | null)
-        },
-        this.failed,
-      )
-      .finally(() => (this.handingIn = false))
+    const res = await pageCall(this, () => takeReading(body), { whole: true })
+    this.handingIn = false
+    if (!res) return
+    this.data.finishExercise = true
+    s.handedIn(res.data)
   }
 
   hideResult(): void {
@@ -324,47 +288,29 @@ export default class ReadPage extends Page<Data> {
 
   // ---- other readings ----
 
-  continueReading(): void {
+  async continueReading(): Promise<void> {
     if (this.continuing) return
     this.continuing = true
-    const done = () => (this.continuing = false)
-    orLayerSettled(regenerateReading()).then((res) => {
-      if (this.disposed) return done()
-      if (!isOk(res)) {
-        done()
-        return this.toast(replyMsg(res))
-      }
-      this.getStudyReading(done)
-    }, (err) => {
-      done()
-      this.failed(err)
-    })
+    const made = await pageCall(this, () => regenerateReading(), { whole: true })
+    if (made) await this.getStudyReading()
+    this.continuing = false
   }
 
-  getStudyReading(done: () => void = () => {}): void {
-    orLayerSettled(getTodayTask()).then((res) => {
-      done()
-      if (this.disposed) return
-      if (!isOk(res)) return this.toast(replyMsg(res))
-      const task = res.data as TodayTask | null | undefined
-      if (task && task.readingId !== undefined && task.readingId !== null) this.startStudyReading(task.readingId)
-    }, (err) => {
-      done()
-      this.failed(err)
-    })
+  async getStudyReading(): Promise<void> {
+    const res = await pageCall(this, () => getTodayTask(), { whole: true })
+    const id = res?.data?.readingId
+    if (id !== undefined && id !== null && id !== '') this.startStudyReading(id)
   }
 
   startStudyReading(readingId: Id): void {
     this.go(() => redirectTo(buildUrl('pages/reading/read', { readingId })))
   }
 
-  showRecommend(questionType: Id | undefined): void {
-    querySimilarReading({ questionType: questionType ?? '', readingUuid: this.data.readingUuid }).then((res) => {
-      if (this.disposed) return
-      if (!isOk(res)) return this.toast(replyMsg(res))
-      this.data.similarList = Array.isArray(res.data) ? res.data : []
-      this.data.similarOpen = true
-    }, this.failed)
+  async showRecommend(questionType: Id | undefined): Promise<void> {
+    const list = await pageCall(this, () => querySimilarReading({ questionType: questionType ?? '', readingUuid: this.data.readingUuid }))
+    if (list === undefined) return
+    this.data.similarList = Array.isArray(list) ? list : []
+    this.data.similarOpen = true
   }
 
   hideRecommend(): void {
