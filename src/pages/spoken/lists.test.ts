@@ -16,7 +16,7 @@ function setup() {
 
 /** Pages of a list of `total` rows, answered as they are asked. */
 function serve(t: ReturnType<typeof setup>, path: string, total: number, row: (i: number) => unknown) {
-  t.p.on('GET', path, (req) => {
+  t.p.on('GET', path, (req: { data: unknown }) => {
     const { page, limit } = req.data as { page: number; limit: number }
     const rows = Array.from({ length: total }, (_, i) => row(i + 1)).slice((page - 1) * limit, page * limit)
     return ok(rows, { count: total })
