@@ -101,8 +101,13 @@ export function remoteAssets<T extends Record<string, string>>(files: T): { read
 }
 
 export const images = {
+  /** The start picture for web views without WebP. */
   get startPicture() {
-    return remoteAsset('start.png')
+    return remoteAsset('start.jpg')
+  },
+  /** The same picture in WebP, a tenth of the size; 780 × 1688, a 390 × 844 screen at 2×. */
+  get startPictureWebp() {
+    return remoteAsset('start.webp')
   },
 }
 
