@@ -16,6 +16,8 @@ interface Data {
   /** The chosen words of every group so far, in the order they were chosen. */
   chosen: UnitWord[]
   busy: boolean
+  /** A group has arrived, so an empty one means the unit has no words left to choose. */
+  loaded: boolean
 }
 
 /** The word choice: group by group, the pupil marks the words not known yet. */
@@ -23,7 +25,7 @@ export default class PreviewVocabularyPage extends StudyTimerPage<Data> {
   readonly audioTitle = 'previewVocabulary'
 
   constructor() {
-    super({ list: [], chosen: [], busy: false })
+    super({ list: [], chosen: [], busy: false, loaded: false })
   }
 
   override onLoad(): void {
@@ -43,6 +45,7 @@ export default class PreviewVocabularyPage extends StudyTimerPage<Data> {
         const chosen = new Set(this.data.chosen.map((w) => String(w.bookUnitWordId)))
         const group = (Array.isArray(res.data) ? res.data : []) as GroupWord[]
         this.data.list = group.map((w) => ({ ...w, checked: chosen.has(String(w.bookUnitWordId)), showMeanFlag: false }))
+        this.data.loaded = true
       },
       () => {
         this.platform.feedback.hideLoading()
