@@ -3,7 +3,7 @@ import { buildUrl } from '@/runtime/routes'
 import { getUserPracticingBook } from '@/api/bookApi'
 import type { LexiconBook } from '@/api/types'
 import { isOk, replyMsg } from '@/common/reply'
-import { BookCataloguePage } from '../choose/bookCatalogue'
+import { BookCataloguePage } from '@/components/bookPicker'
 
 /** All textbooks: the book studied now opens its units, any other the switch page. */
 export default class BookListPage extends BookCataloguePage {

@@ -121,9 +121,11 @@ describe('textbook list', () => {
     await t2.router.reLaunch('/pages/choose/selectIndex')
     const plans = t2.top<SelectIndexPage>()
     plans.goSelect(1)
+    await flush()
+    await t2.router.navigateBack()
     plans.goSelect(2)
     await flush()
-    expect(t2.router.log.slice(1).map((l) => l.url)).toEqual(['/pages/choose/selectBookList?type=1', '/pages/choose/selectBookList?type=2'])
+    expect(t2.router.log.filter((l) => l.kind === 'navigateTo').map((l) => l.url)).toEqual(['/pages/choose/selectBookList?type=1', '/pages/choose/selectBookList?type=2'])
   })
   it('two quick taps on a card open one book page; after it, another tap opens the next', async () => {
     const { t, vm } = await openList(SelectBookListPage, 'pages/choose/selectBookList')

@@ -6,7 +6,7 @@ import type { StoryInfo, StoryPiece } from '@/api/types'
 import { isOk } from '@/common/reply'
 import { storyPath } from '@/common/studyPath'
 import { LearnedCount } from '@/common/studyTimer'
-import { StudyTimerPage } from './studyPage'
+import { StudyTimerPage } from '@/common/studyPage'
 import { WordCard } from '@/components/wordCard'
 import { StoryNarration } from '@/common/narration'
 

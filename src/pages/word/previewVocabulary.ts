@@ -3,7 +3,7 @@ import { getPreviewWords, manualVocabulary, skipVocabulary } from '@/api/vocabul
 import type { UnitWord } from '@/api/types'
 import { playSound } from '@/common/CustomAudioManager'
 import { isOk, replyMsg } from '@/common/reply'
-import { StudyTimerPage } from './studyPage'
+import { StudyTimerPage } from '@/common/studyPage'
 import { wordSoundOf } from '@/common/wordSound'
 
 export interface GroupWord extends UnitWord {

@@ -10,7 +10,7 @@ import { playSound } from '@/common/CustomAudioManager'
 import { todayCode } from '@/common/date'
 import { isOk, replyMsg } from '@/common/reply'
 import { orLayerSettled } from '@/common/layerSettled'
-import { emptySpellingState, fromUnitWord, SpellingDrill, type SpellingHost } from '@/common/spelling'
+import { emptySpellingState, fromUnitWord, SpellingDrill, type SpellingHost } from '@/components/spelling'
 
 const AUDIO_ID = 'wordSpelling'
 

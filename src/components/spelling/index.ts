@@ -1,0 +1,3 @@
+// The keyboard spelling family: letter pad and judging; the pad view.
+export * from './engine'
+export { default as SpellingPad } from './SpellingPad.vue'
