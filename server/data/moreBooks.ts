@@ -210,7 +210,7 @@ export const MORE_UNITS: Record<number, UnitRows[]> = {
       unitName: 'Unit 2 I think that mooncakes are delicious!',
       words: [
         ['mooncake', 'n. 月饼', '/ˈmuːnkeɪk/', '/ˈmuːnkeɪk/'],
-        ['lantern', 'n. 灯笼', '/ˈlæntən/', '/ˈlæntərn/'],
+        ['goddess', 'n. 女神', '/ˈɡɒdes/', '/ˈɡɑːdəs/'],
         ['stranger', 'n. 陌生人', '/ˈstreɪndʒə(r)/', '/ˈstreɪndʒər/'],
         ['relative', 'n. 亲属；亲戚', '/ˈrelətɪv/', '/ˈrelətɪv/'],
         ['pound', 'v. 敲打；（心）怦怦地跳', '/paʊnd/', '/paʊnd/'],
@@ -218,15 +218,15 @@ export const MORE_UNITS: Record<number, UnitRows[]> = {
       ],
       story: {
         text:
-          'At the Mid-Autumn Festival every relative comes to our home. We eat a mooncake under the full moon ' +
-          'and hang a red lantern by the door. Grandma tells a folk story about the moon. ' +
+          'At the Mid-Autumn Festival every relative comes to our home. We eat a mooncake under the full moon. ' +
+          'Grandma tells a folk story about the goddess who lives on the moon. ' +
           'A stranger walks by and smiles at us. My heart begins to pound with joy.',
         translation:
-          '中秋节时，每一位**亲戚**都来到我们家。我们在满月下吃**月饼**，在门边挂起一盏红**灯笼**。\n\n' +
-          '奶奶讲了一个关于月亮的**民间**故事。一位**陌生人**路过，对我们微笑。我的心高兴得**怦怦直跳**。',
-        analysis: '本文介绍中秋节的习俗，重点词汇：relative, mooncake, lantern, folk, stranger, pound。',
+          '中秋节时，每一位**亲戚**都来到我们家。我们在满月下吃**月饼**。\n\n' +
+          '奶奶讲了一个关于住在月亮上的**女神**的**民间**故事。一位**陌生人**路过，对我们微笑。我的心高兴得**怦怦直跳**。',
+        analysis: '本文介绍中秋节的习俗，重点词汇：relative, mooncake, folk, goddess, stranger, pound。',
         questions: [
-          { q: 'What do they hang by the door?', o: ['A. A red lantern', 'B. A mooncake', 'C. A picture', 'D. A flag'], a: 'A', e: '文中说 hang a red lantern by the door。' },
+          { q: 'Who lives on the moon in the folk story?', o: ['A. A goddess', 'B. A stranger', 'C. A relative', 'D. A rabbit only'], a: 'A', e: '文中说 the goddess who lives on the moon。' },
           { q: 'Who tells a folk story?', o: ['A. A stranger', 'B. Grandma', 'C. The writer', 'D. A teacher'], a: 'B', e: '文中说 Grandma tells a folk story about the moon。' },
         ],
       },
@@ -507,17 +507,17 @@ export const MORE_UNITS: Record<number, UnitRows[]> = {
         ['balcony', 'n. 阳台', '/ˈbælkəni/', '/ˈbælkəni/'],
         ['kitchen', 'n. 厨房', '/ˈkɪtʃɪn/', '/ˈkɪtʃɪn/'],
         ['bedroom', 'n. 卧室', '/ˈbedruːm/', '/ˈbedruːm/'],
-        ['garden', 'n. 花园', '/ˈɡɑːdn/', '/ˈɡɑːrdn/'],
+        ['town', 'n. 城镇；市镇', '/taʊn/', '/taʊn/'],
       ],
       story: {
         text:
           'What is your dream home like? Amy wants to live in a palace in the capital city. ' +
-          'Kitty wants a house with a big garden. Her bedroom has a balcony, ' +
+          'Kitty wants a house in a small town. Her bedroom has a balcony, ' +
           'and the kitchen is full of nice food.',
         translation:
           '你梦想中的家是什么样的？埃米想住在**首都**的一座**宫殿**里。\n\n' +
-          '基蒂想要一座带大**花园**的房子。她的**卧室**有一个**阳台**，**厨房**里装满了美食。',
-        analysis: '本文谈论梦想中的家，重点词汇：palace, capital, garden, bedroom, balcony, kitchen。',
+          '基蒂想在一个小**城镇**里有一座房子。她的**卧室**有一个**阳台**，**厨房**里装满了美食。',
+        analysis: '本文谈论梦想中的家，重点词汇：palace, capital, town, bedroom, balcony, kitchen。',
         questions: [
           { q: 'Where does Amy want to live?', o: ['A. In a palace in the capital', 'B. On a farm', 'C. In a small flat', 'D. By the sea'], a: 'A', e: '文中说 live in a palace in the capital city。' },
           { q: "What does Kitty's bedroom have?", o: ['A. A kitchen', 'B. A balcony', 'C. A garden', 'D. A pool'], a: 'B', e: '文中说 Her bedroom has a balcony。' },
