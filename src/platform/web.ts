@@ -319,6 +319,20 @@ export function createWebPlatform(): Platform {
         }
       },
     },
+    stream: {
+      async post({ url, header, body }) {
+        const res = await fetch(url, { method: 'POST', headers: header, body })
+        const reader = res.body?.getReader()
+        return {
+          statusCode: res.status,
+          read: async () => {
+            if (!reader) return null
+            const { done, value } = await reader.read()
+            return done ? null : value
+          },
+        }
+      },
+    },
     timers: {
       setTimeout: (fn, ms) => window.setTimeout(fn, ms),
       clearTimeout: (id) => window.clearTimeout(id ?? undefined),

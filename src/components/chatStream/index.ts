@@ -1,0 +1,4 @@
+// The AI chat stream: framing, the two text forms and the rendering side's contract.
+export * from './frames'
+export * from './extract'
+export * from './renderer'
