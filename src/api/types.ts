@@ -209,7 +209,9 @@ export interface DrillSubmission<A> {
   reviewFlag: unknown
 }
 
-export interface PracticeSubmission extends DrillSubmission<ChoiceOption | SpellingAnswer> {
+export interface PracticeSubmission extends Omit<DrillSubmission<ChoiceOption | SpellingAnswer>, 'score'> {
+  /** null only for a drill of no words, whose score is no number. */
+  score: number | null
   dateCode?: string
   storyFlag?: number
 }
@@ -612,8 +614,13 @@ export interface MarkingItem {
 // ---- evaluation, reports, exports, students ----
 
 export interface TestWord {
+  id?: Id
+  bookUnitId?: Id
+  bookUnitWordId?: Id
   content: string
   meaning?: string
+  /** The sound the spelling test plays. */
+  soundUrl?: string
   soundUrlUk?: string
   soundUrlEn?: string
   phoneticUk?: string

@@ -62,7 +62,7 @@ describe('pageCall', () => {
   })
 
   it('a duplicate refusal and an ended login end quietly', async () => {
-    void httpTokenRequest(get('/applet/list')).catch(() => {})
+    void pageCall(vm, () => httpTokenRequest(get('/applet/list')))
     expect(await run(() => {})).toMatchObject({ result: undefined, loadingAfter: false, toasts: [] })
     t.p.storage.removeItem('token')
     const seen = await run(() => {})

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import type { ViewModel } from '@/runtime/page'
 import { isOk, replyMsg, type ApiReply } from './reply'
-import type { TokenResult } from './request'
+import { asCaller, type TokenResult } from './request'
 import { isSettledByLayer } from './settled'
 
 /** What a failure shows when the server gave no message of its own. */
@@ -42,7 +42,7 @@ export async function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenR
   if (indicator) fb.showLoading({ title: options.loading, mask: options.mask ?? true })
   let reply: unknown
   try {
-    reply = await call()
+    reply = await asCaller(vm, call)
   } catch (err) {
     if (indicator) fb.hideLoading()
     // The layer has already said what there was to say.

@@ -62,10 +62,17 @@ export interface WordCardOptions {
   audioTitle: string
   /** Sent as `readingId` when the word is added. */
   readingId: () => Id | null | undefined
-  sourceType?: number
+  /** Sent with an added word (2 when not given); null sends none. */
+  sourceType?: number | null
+  /** Whether a tap may look up now; when not, `refusedToast` shows instead. */
+  canLookUp?: () => boolean
+  refusedToast?: string
+  /** Every failed look-up says "暂未获取到单词信息" (otherwise a refused reply shows its message). */
+  sameFailureToast?: boolean
 }
 
 const DUPLICATE = '请勿重复提交!'
+const NO_INFO = '暂未获取到单词信息'
 
 export class WordCard {
   readonly state: WordCardState = reactive({
@@ -91,6 +98,10 @@ export class WordCard {
   }
 
   showMeaning(tapped: string | null | undefined): void {
+    if (this.options.canLookUp && !this.options.canLookUp()) {
+      void this.fb.showToast({ title: this.options.refusedToast ?? '', icon: 'error', duration: 2000, mask: true })
+      return
+    }
     const raw = String(tapped ?? '')
     if (raw.length > MAX_LOOKUP) return
     const text = cleanLookupText(raw)
@@ -101,7 +112,8 @@ export class WordCard {
         if (this.vm.disposed) return
         const data = isOk(res) ? (res.data as { result?: WordLookup } | null | undefined) : undefined
         if (!isOk(res) || !data || !data.result || typeof data.result !== 'object') {
-          void this.fb.showToast({ title: (!isOk(res) && replyMsg(res)) || '暂未获取到单词信息', icon: 'none' })
+          const msg = !isOk(res) && !this.options.sameFailureToast ? replyMsg(res) : ''
+          void this.fb.showToast({ title: msg || NO_INFO, icon: 'none' })
           return
         }
         const result = data.result
@@ -110,7 +122,9 @@ export class WordCard {
       },
       (err) => {
         // A second tap while a look-up runs is refused; the first one will answer.
-        if ((err as Error)?.message !== DUPLICATE) this.fb.hideLoading()
+        if ((err as Error)?.message === DUPLICATE) return
+        this.fb.hideLoading()
+        if (this.options.sameFailureToast) void this.fb.showToast({ title: NO_INFO, icon: 'none' })
       },
     )
   }
@@ -149,7 +163,8 @@ export class WordCard {
   addReadingWord(): void {
     if (this.adding || this.state.wordId === null) return
     this.adding = true
-    addNotebook({ wordId: this.state.wordId, sourceType: this.options.sourceType ?? 2, readingId: this.options.readingId() ?? undefined }).then(
+    const sourceType = this.options.sourceType === null ? undefined : (this.options.sourceType ?? 2)
+    addNotebook({ wordId: this.state.wordId, sourceType, readingId: this.options.readingId() ?? undefined }).then(
       (res) => {
         this.adding = false
         if (isOk(res)) {

@@ -11,6 +11,7 @@ export abstract class ViewModel<D extends object = Record<string, unknown>> {
   disposed = false
   private readonly timeouts = new Set<TimerId>()
   private readonly intervals = new Set<TimerId>()
+  private readonly disposers = new Set<() => void>()
 
   constructor(initial: D) {
     this.data = reactive(initial) as D
@@ -55,8 +56,21 @@ export abstract class ViewModel<D extends object = Record<string, unknown>> {
     this.intervals.delete(id)
   }
 
-  /** Ends every timer; called by the runtime when the page is unloaded. */
+  /** Runs `fn` when the page goes (a shared service releasing what the page started); returns the stop. */
+  onDispose(fn: () => void): () => void {
+    if (this.disposed) {
+      fn()
+      return () => {}
+    }
+    this.disposers.add(fn)
+    return () => void this.disposers.delete(fn)
+  }
+
+  /** Ends every timer and what the page started elsewhere; called by the runtime when the page is unloaded. */
   dispose(): void {
+    const disposers = [...this.disposers]
+    this.disposers.clear()
+    for (const fn of disposers) fn()
     for (const id of this.timeouts) this.platform.timers.clearTimeout(id)
     for (const id of this.intervals) this.platform.timers.clearInterval(id)
     this.timeouts.clear()
