@@ -2,3 +2,5 @@
 export * from './frames'
 export * from './extract'
 export * from './renderer'
+export * from './conversation'
+export { default as ChatList } from './ChatList.vue'
