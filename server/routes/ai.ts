@@ -40,10 +40,10 @@ function dialogAnswer(message: string, turn: number): { think: string; answer: s
 }
 
 function assistantAnswer(message: string, history: string[]): { think: string; answer: string } {
-  const earlier = history.length ? `You asked before: "${history[history.length - 1]}".\n` : ''
+  const earlier = history.length ? ` You asked before about: ${history[history.length - 1]}.` : ''
   return {
     think: '先理解问题：' + message,
-    answer: `## 回答\n${earlier}**${message.trim() || '?'}** — here is a short answer.\nUse the word in a sentence: 你可以这样说。`,
+    answer: `**${message.trim() || '?'}** — here is a short answer.${earlier}\nTry it in a sentence: 你可以这样说。`,
   }
 }
 
@@ -120,7 +120,7 @@ export default function register(r: Registry) {
 
   if (r.testHooks) {
     r.post(
-      '/__test/ai',
+      '/applet/__test/ai',
       ({ body, state }) => {
         if (body?.mode) aiOf(state).mode = body.mode as Mode
         return ok({ asked: aiOf(state).asked })
