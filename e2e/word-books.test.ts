@@ -81,7 +81,7 @@ for (const b of BOOKS) {
     await options.nth(1).click()
     await options.nth(2).click()
     await shot(page, `word-books-${b.name}-dates`)
-    const listCall = page.waitForRequest((r) => r.url().includes(b.list) && r.url().includes('dateCode=%'))
+    const listCall = page.waitForRequest((r) => r.url().includes(b.list) && !!new URL(r.url()).searchParams.get('dateCode'))
     await book.locator('[data-sheet-confirm]').click()
     const sent = new URL((await listCall).url()).searchParams.get('dateCode')
     expect(sent).toBe(b.sent(days[0], days[1]))
