@@ -228,6 +228,8 @@ export interface TimerPort {
   clearInterval(id: TimerId | undefined | null): void
   /** Milliseconds since the epoch; the test platform's clock is settable. */
   now(): number
+  /** Calls `fn` just before the next frame is drawn (the test clock: 16 ms on). */
+  nextFrame(fn: () => void): void
 }
 
 export interface LogPort {
