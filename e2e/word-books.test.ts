@@ -81,7 +81,7 @@ for (const b of BOOKS) {
     await options.nth(1).click()
     await options.nth(2).click()
     await shot(page, `word-books-${b.name}-dates`)
-    const listCall = page.waitForRequest((r) => r.url().includes(b.list) && r.url().includes('dateCode=%'))
+    const listCall = page.waitForRequest((r) => r.url().includes(b.list) && !!new URL(r.url()).searchParams.get('dateCode'))
     await book.locator('[data-sheet-confirm]').click()
     const sent = new URL((await listCall).url()).searchParams.get('dateCode')
     expect(sent).toBe(b.sent(days[0], days[1]))
@@ -138,6 +138,15 @@ test('a delete brings the next word up; a word opens its detail', async ({ page 
   await book.locator('[data-row] [data-meaning]').first().click()
   await expectRoute(page, 'pages/word/wordDetail')
   await expect(top(page)).toContainText(before[1])
+
+  // The plain wrong-word record: no filter or ticks, the same rows.
+  await page.evaluate(() => (window as any).__router.navigateTo('/pages/errorWord/wordRecord'))
+  await expectRoute(page, 'pages/errorWord/wordRecord')
+  const record = top(page)
+  await expect(record.locator('[data-row]')).toHaveCount(10)
+  await expect(record.locator('[data-tick], [data-counts], [data-practice]')).toHaveCount(0)
+  await expect(record.locator('[data-row] b').first()).toHaveText(before[1])
+  await shot(page, 'word-books-record')
 })
 
 test('sentence patterns: the cards, the next page, a detail with its picture and plain text', async ({ page }) => {

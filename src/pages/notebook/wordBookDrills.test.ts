@@ -6,6 +6,7 @@ import NewWordPracticePage from './newWordPractice'
 import WrongWordPracticePage from './wrongWordPractice'
 import WordBookResultPage from './newWordPracticeResult'
 import WrongWordPracticeResultPage from './wrongWordPracticeResult'
+import { recordCounts, recordRows } from '@/components/practiceResult'
 
 /** New-word questions: the right option (state 1) second, distractors with other ids. */
 const newQuestions = (n: number): NotebookQuestion[] =>
@@ -208,12 +209,13 @@ describe('word-book results', () => {
     await flush()
     const vm = t.top<WordBookResultPage>()
     expect(t.p.lastRequest('/applet/vocabulary/getExerciseRecord')!.data).toEqual({ recordUuid: 'abc' })
-    expect(vm.counts.map((c) => [c.label, c.value])).toEqual([['最终得分', 80], ['累计用时', 23]])
-    expect(vm.rows.map((r) => r.right)).toEqual([true, false, false])
-    vm.goWordDetail(vm.rows[2].source)
+    expect(recordCounts(vm.data.practiceResult).map((c) => [c.label, c.value])).toEqual([['最终得分', 80], ['累计用时', 23]])
+    const rows = recordRows(vm.data.practiceResult)
+    expect(rows.map((r) => r.right)).toEqual([true, false, false])
+    vm.goWordDetail(rows[2].source)
     await flush()
     expect(t.router.routes.at(-1)).toBe(route)
-    vm.goWordDetail(vm.rows[1].source)
+    vm.goWordDetail(rows[1].source)
     await flush()
     expect(t.router.top!.url).toBe('/pages/word/wordDetail?wordId=2102')
     await t.router.navigateBack()
