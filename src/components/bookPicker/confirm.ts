@@ -4,7 +4,7 @@
 import { Page, type Query } from '@/runtime/page'
 import type { Reply } from '@/api/call'
 import type { UserBookInfo } from '@/api/types'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 
 export interface BookConfirmData {
   bookId: string
@@ -44,23 +44,16 @@ export abstract class BookConfirmPage<D extends BookConfirmData = BookConfirmDat
 
   override onLoad(query: Query): void {
     this.data.bookId = query.bookId ?? ''
-    if (!this.reloadOnShow) this.refreshData()
+    if (!this.reloadOnShow) void this.refreshData()
   }
 
   override onShow(): void {
-    if (this.reloadOnShow && this.data.bookId) this.refreshData()
+    if (this.reloadOnShow && this.data.bookId) void this.refreshData()
   }
 
-  refreshData(): void {
-    this.platform.feedback.showLoading({ title: '加载中' })
-    this.loadBook(this.data.bookId).then(
-      (res) => {
-        this.platform.feedback.hideLoading()
-        if (isOk(res)) this.data.bookInfo = (res.data as UserBookInfo) ?? null
-        else void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-      },
-      () => this.platform.feedback.hideLoading(),
-    )
+  async refreshData(): Promise<void> {
+    const book = await pageCall(this, () => this.loadBook(this.data.bookId), { loading: '加载中' })
+    if (book !== undefined) this.data.bookInfo = book ?? null
   }
 
   joinLearning(): void {
@@ -73,24 +66,16 @@ export abstract class BookConfirmPage<D extends BookConfirmData = BookConfirmDat
 
   /**
    * Runs a join call once: the indicator (`title`) while it runs, taps ignored; `done`
-   * gets a success reply, a failure shows the server's message. Refused or failed calls stay quiet.
+   * gets a success, and after any failure (the message shown by the call helper or the
+   * request layer) `failed` runs and the button takes taps again.
    */
-  protected runJoin(call: () => Reply, done: () => void, failed: () => void = () => {}, title = '加入中'): void {
+  protected async runJoin(call: () => Reply, done: () => void, failed: () => void = () => {}, title = '加入中'): Promise<void> {
     if (this.data.joining) return
     this.data.joining = true
-    this.platform.feedback.showLoading({ title })
-    call().then(
-      (res) => {
-        this.platform.feedback.hideLoading()
-        if (isOk(res)) return done()
-        this.data.joining = false
-        void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-        failed()
-      },
-      () => {
-        this.platform.feedback.hideLoading()
-        this.data.joining = false
-      },
-    )
+    const joined = await pageCall(this, call, { loading: title })
+    if (this.disposed) return
+    if (joined !== undefined) return done()
+    this.data.joining = false
+    failed()
   }
 }

@@ -73,9 +73,8 @@ export class PdfDownload {
     try {
       res = await call()
     } catch (err) {
-      // The layer has said what there is to say (a missing login included); a repeat
-      // leaves the first call's indicator up.
-      if (isSettledByLayer(err)) return
+      // The layer has said what there is to say; a repeat leaves the first call's indicator up.
+      if (isSettledByLayer(err) && err.reason !== 'noToken') return
       return failed()
     }
     fb.hideLoading()
