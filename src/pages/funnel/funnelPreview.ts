@@ -1,10 +1,10 @@
-import { Page, type Query } from '@/runtime/page'
+import type { Query } from '@/runtime/page'
 import { navigateBack, redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { getUnitAllWords, submitFunnelUnitWords } from '@/api/funnelApi'
 import type { Id, UnitWord } from '@/api/types'
 import { playSound } from '@/common/CustomAudioManager'
-import { StudyTimer } from '@/common/studyTimer'
+import { StudyTimerPage } from '@/common/studyPage'
 import { pageCall } from '@/common/pageCall'
 
 const AUDIO_ID = 'funnelPreview'
@@ -43,9 +43,7 @@ interface Data {
 }
 
 /** Know / don't-know screening of a unit's words before its funnel drill. */
-export default class FunnelPreviewPage extends Page<Data> {
-  readonly timer = new StudyTimer(this, 1)
-
+export default class FunnelPreviewPage extends StudyTimerPage<Data> {
   constructor() {
     super({
       unitId: '',
@@ -74,18 +72,6 @@ export default class FunnelPreviewPage extends Page<Data> {
     this.data.unitId = query.unitId ?? ''
     this.data.bookId = query.bookId ?? ''
     this.getData()
-  }
-
-  override onShow(): void {
-    this.timer.show()
-  }
-
-  override onHide(): void {
-    this.timer.hide()
-  }
-
-  override onUnload(): void {
-    this.timer.hide()
   }
 
   async getData(): Promise<void> {
