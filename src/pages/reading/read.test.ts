@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { setupTest, flush, ok } from '@/testing/harness'
 import { App } from '@/App'
 import { resetAudioManager } from '@/common/CustomAudioManager'
+import { isLit } from '@/components/readingView'
 import ReadPage from './read'
 
 const FIND = '/applet/detail/findContent'
@@ -123,6 +124,20 @@ describe('reading page: loading and display', () => {
     expect(vm.data).toMatchObject({ switchState: true, showContent: 2 })
     vm.switchBindchange()
     expect(vm.data).toMatchObject({ switchState: false, showContent: 1 })
+  })
+
+  it('the narration lights the article\'s tokens by their spans', async () => {
+    const { t, vm } = await open()
+    vm.videoPlay()
+    const player = t.p.players.at(-1)!
+    expect(player.src).toBe('/r11.mp3')
+    t.p.clock.advance(500)
+    const lit = () => vm.data.paragraphs[0].contents!.filter((tok) => isLit(tok, vm.narration.state.colouredAt)).map((tok) => tok.word)
+    for (const [time, words] of [[0.2, ['Lily']], [0.6, ['reads.']], [1.5, []]] as const) {
+      player.currentTime = time
+      player.fire('timeupdate')
+      expect(lit()).toEqual(words)
+    }
   })
 
   it('hiding the page stops the narration and the study timer; unloading ends the player', async () => {

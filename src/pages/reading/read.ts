@@ -48,7 +48,7 @@ interface Data {
 export default class ReadPage extends Page<Data> {
   readonly timer = new StudyTimer(this, 2)
   readonly narration = new ReadingNarration(this)
-  readonly sheet = new QuestionSheet(this, { freeText: true, result: true })
+  readonly sheet = new QuestionSheet(this, { freeText: true, result: true, redo: true })
   readonly card = new WordCard(this, {
     audioTitle: 'read',
     readingId: () => this.data.reading?.id,
