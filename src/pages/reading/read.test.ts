@@ -67,6 +67,14 @@ describe('reading page: loading and display', () => {
     expect(vm.data.user.nickname).toBe('林小溪')
   })
 
+  it('a page left before its loading time is up takes its indicator with it', async () => {
+    const { t } = await open()
+    expect(t.p.loading.shown).toBe(true)
+    await t.router.redirectTo('/pages/index/tabbar')
+    await flush()
+    expect(t.p.loading.shown).toBe(false)
+  })
+
   it.each([
     ['', true],
     ['&showContinue=1', true],

@@ -2,6 +2,7 @@ import { Page, type Query } from '@/runtime/page'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { App } from '@/App'
+import type { TimerId } from '@/platform'
 import { findContent, findUserReadingDetail, queryQuestionList, querySimilarReading, takeReading } from '@/api/readingApi'
 import { regenerateReading } from '@/api/readingCatalogApi'
 import { getTodayTask } from '@/api/todayTaskApi'
@@ -59,6 +60,7 @@ export default class ReadPage extends Page<Data> {
     sameFailureToast: true,
   })
   private handingIn = false
+  private loadingTimer: TimerId | null = null
   private continuing = false
   private readonly go = oneAtATime()
 
@@ -118,12 +120,17 @@ export default class ReadPage extends Page<Data> {
   override onUnload(): void {
     this.fnHideOrUnload()
     this.narration.release()
+    // A page left within its loading time takes its indicator with it.
+    if (this.loadingTimer !== null) this.platform.feedback.hideLoading()
   }
 
   startRead(): void {
     const fb = this.platform.feedback
     fb.showLoading({ title: '加载中' })
-    this.setTimeout(() => fb.hideLoading(), LOADING_MS)
+    this.loadingTimer = this.setTimeout(() => {
+      this.loadingTimer = null
+      fb.hideLoading()
+    }, LOADING_MS)
     this.getUserInfo()
     this.findReadingContent()
     this.initQuestion()
