@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { setupTest, flush, ok } from '@/testing/harness'
 import { App } from '@/App'
 import { resetAudioManager } from '@/common/CustomAudioManager'
+import { isLit } from '@/components/readingView'
 import ReadPage from './read'
 
 const FIND = '/applet/detail/findContent'
@@ -64,6 +65,14 @@ describe('reading page: loading and display', () => {
     expect(vm.data).toMatchObject({ readingUuid: 'u-11', gradeName: '七年级', finishExercise: false, showPlayer: true, fontPosition: 2 })
     expect(vm.data.font?.text).toBe('font-size:40rpx;line-height:60rpx;')
     expect(vm.data.user.nickname).toBe('林小溪')
+  })
+
+  it('a page left before its loading time is up takes its indicator with it', async () => {
+    const { t } = await open()
+    expect(t.p.loading.shown).toBe(true)
+    await t.router.redirectTo('/pages/index/tabbar')
+    await flush()
+    expect(t.p.loading.shown).toBe(false)
   })
 
   it.each([
@@ -131,6 +140,20 @@ describe('reading page: loading and display', () => {
     expect(vm.data).toMatchObject({ switchState: true, showContent: 2 })
     vm.switchBindchange()
     expect(vm.data).toMatchObject({ switchState: false, showContent: 1 })
+  })
+
+  it('the narration lights the article\'s tokens by their spans', async () => {
+    const { t, vm } = await open()
+    vm.videoPlay()
+    const player = t.p.players.at(-1)!
+    expect(player.src).toBe('/r11.mp3')
+    t.p.clock.advance(500)
+    const lit = () => vm.data.paragraphs[0].contents!.filter((tok) => isLit(tok, vm.narration.state.colouredAt)).map((tok) => tok.word)
+    for (const [time, words] of [[0.2, ['Lily']], [0.6, ['reads.']], [1.5, []]] as const) {
+      player.currentTime = time
+      player.fire('timeupdate')
+      expect(lit()).toEqual(words)
+    }
   })
 
   it('hiding the page stops the narration and the study timer; unloading ends the player', async () => {

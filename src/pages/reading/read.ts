@@ -2,6 +2,7 @@ import { Page, type Query } from '@/runtime/page'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { App } from '@/App'
+import type { TimerId } from '@/platform'
 import { findContent, findUserReadingDetail, queryQuestionList, querySimilarReading, takeReading } from '@/api/readingApi'
 import { regenerateReading } from '@/api/readingCatalogApi'
 import { getTodayTask } from '@/api/todayTaskApi'
@@ -48,7 +49,7 @@ interface Data {
 export default class ReadPage extends Page<Data> {
   readonly timer = new StudyTimer(this, 2)
   readonly narration = new ReadingNarration(this)
-  readonly sheet = new QuestionSheet(this, { freeText: true, result: true })
+  readonly sheet = new QuestionSheet(this, { freeText: true, result: true, redo: true })
   readonly card = new WordCard(this, {
     audioTitle: 'read',
     readingId: () => this.data.reading?.id,
@@ -59,6 +60,7 @@ export default class ReadPage extends Page<Data> {
     sameFailureToast: true,
   })
   private handingIn = false
+  private loadingTimer: TimerId | null = null
   private continuing = false
   private readonly go = oneAtATime()
 
@@ -118,19 +120,15 @@ export default class ReadPage extends Page<Data> {
   override onUnload(): void {
     this.fnHideOrUnload()
     this.narration.release()
-    // The timed indicator dies with the page's timers: a pupil who leaves early is not left under it.
-    if (this.timedLoading) this.platform.feedback.hideLoading()
+    // A page left within its loading time takes its indicator with it.
+    if (this.loadingTimer !== null) this.platform.feedback.hideLoading()
   }
-
-  /** The opening indicator is up and waits for its timer. */
-  private timedLoading = false
 
   startRead(): void {
     const fb = this.platform.feedback
     fb.showLoading({ title: '加载中' })
-    this.timedLoading = true
-    this.setTimeout(() => {
-      this.timedLoading = false
+    this.loadingTimer = this.setTimeout(() => {
+      this.loadingTimer = null
       fb.hideLoading()
     }, LOADING_MS)
     this.getUserInfo()
