@@ -101,10 +101,18 @@ export function remoteAssets<T extends Record<string, string>>(files: T): { read
 }
 
 export const images = {
+  /** The start picture for web views without WebP. */
   get startPicture() {
-    return remoteAsset('start.png')
+    return remoteAsset('start.jpg')
+  },
+  /** The same picture in WebP, a tenth of the size; 780 × 1688, a 390 × 844 screen at 2×. */
+  get startPictureWebp() {
+    return remoteAsset('start.webp')
   },
 }
 
 /** The app's configuration object; the daily export reads its `system` for an app code it does not have. */
 export const appConfig: { system: { APP_UPDATE: boolean; app_code?: string } } = { system: { APP_UPDATE: true } }
+
+/** The rights notice under every reading passage. */
+export const READING_RIGHTS_NOTICE = '本文由栎溪词旅编写，仅供学习使用，未经许可不得转载。'

@@ -435,6 +435,21 @@ const STORY_WORDS: Array<[string, string, string, Array<[string, string]>]> = [
   ['with', '/wɪð/', '/wɪð/', [['preposition', '和……一起；带有']]],
   ['his', '/hɪz/', '/hɪz/', [['determiner', '他的']]],
   ['are', '/ɑː(r)/', '/ɑːr/', [['verb', '是（be 的复数及第二人称形式）']]],
+  // Words of the sample readings.
+  ['library', '/ˈlaɪbrəri/', '/ˈlaɪbreri/', [['noun', '图书馆；藏书室']]],
+  ['borrow', '/ˈbɒrəʊ/', '/ˈbɑːroʊ/', [['verb', '借；借用']]],
+  ['quiet', '/ˈkwaɪət/', '/ˈkwaɪət/', [['adjective', '安静的；平静的'], ['noun', '安静']]],
+  ['garden', '/ˈɡɑːdn/', '/ˈɡɑːrdn/', [['noun', '花园；菜园'], ['verb', '做园艺']]],
+  ['plant', '/plɑːnt/', '/plænt/', [['verb', '种植'], ['noun', '植物；工厂']]],
+  ['lantern', '/ˈlæntən/', '/ˈlæntərn/', [['noun', '灯笼；提灯']]],
+  ['riddle', '/ˈrɪdl/', '/ˈrɪdl/', [['noun', '谜语；谜']]],
+  ['festival', '/ˈfestɪvl/', '/ˈfestɪvl/', [['noun', '节日；节庆']]],
+  ['calendar', '/ˈkælɪndə(r)/', '/ˈkælɪndər/', [['noun', '日历；历法']]],
+  ['space', '/speɪs/', '/speɪs/', [['noun', '太空；空间'], ['verb', '把……隔开']]],
+  ['travelling', '/ˈtrævəlɪŋ/', '/ˈtrævəlɪŋ/', [['noun', '旅行'], ['verb', '旅行（travel 的现在分词）']]],
+  ['ticket', '/ˈtɪkɪt/', '/ˈtɪkɪt/', [['noun', '票；入场券']]],
+  ['helper', '/ˈhelpə(r)/', '/ˈhelpər/', [['noun', '帮手；助手']]],
+  ['playground', '/ˈpleɪɡraʊnd/', '/ˈpleɪɡraʊnd/', [['noun', '操场；游乐场']]],
 ]
 
 const STORY_ENTRIES: DictionaryEntry[] = STORY_WORDS.map(([name, uk, us, senses], i) => ({

@@ -5,6 +5,7 @@ import type {
   AudioEvent,
   AudioPlayer,
   DeviceInfo,
+  BackgroundDownloadOptions,
   DownloadTask,
   HttpRequestOptions,
   LocalFile,
@@ -16,6 +17,8 @@ import type {
   TtsEngine,
   UploadOptions,
 } from './types'
+
+import { DownloadFolder, TaskEvents, refusal } from './backgroundDownload'
 
 export { FakeClock, flush }
 
@@ -140,6 +143,21 @@ export interface TestPlatform extends Platform {
   imagePicks: Parameters<Platform['images']['chooseImage']>[0][]
   downloads: { url: string; fileName?: string; progress(p: number): void; finish(statusCode?: number): void; fail(): void }[]
   tts: Platform['tts'] & { spoken: { text: string; rate: number }[]; available: boolean }
+  /** Every background download created, driven by the test step by step. */
+  backgroundDownloads: RecordedBackgroundDownload[]
+  /** Files handed to the system viewer, and whether it can open them. */
+  openedFiles: { path: string; preferredHandler: string }[]
+  openFileFails: boolean
+}
+
+export interface RecordedBackgroundDownload {
+  options: BackgroundDownloadOptions
+  started: boolean
+  aborted: boolean
+  requestStart(): void
+  progress(received: number, total: number | null): void
+  /** Ends the download: status 200 saves the file in the folder under its (possibly numbered) name. */
+  finish(statusCode?: number, reason?: string): void
 }
 
 export function normalisePath(url: string): string {
@@ -166,6 +184,9 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
   const started: RecorderOptions[] = []
   const downloads: TestPlatform['downloads'] = []
   const spoken: { text: string; rate: number }[] = []
+  const backgroundDownloads: RecordedBackgroundDownload[] = []
+  const openedFiles: TestPlatform['openedFiles'] = []
+  const folder = new DownloadFolder()
 
   const p: TestPlatform = {
     name: 'test',
@@ -186,6 +207,9 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
     pickedImages: null,
     imagePicks: [],
     downloads,
+    backgroundDownloads,
+    openedFiles,
+    openFileFails: false,
     deviceInfo: {
       platform: 'ios',
       brand: 'apple',
@@ -273,6 +297,41 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
       openDocument: (file) => {
         androidCalls.push({ name: 'openDocument', arg: file.path })
         return Promise.resolve()
+      },
+    },
+    backgroundDownload: {
+      create(options) {
+        const events = new TaskEvents()
+        const rec: RecordedBackgroundDownload = {
+          options,
+          started: false,
+          aborted: false,
+          requestStart: () => events.emitStart(),
+          progress: (received, total) => events.emitProgress(received, total),
+          finish(statusCode = 200, reason) {
+            if (statusCode !== 200) return events.emitFinish({ statusCode, filePath: '', reason })
+            const name = folder.claim(options.fileName)
+            const dir = p.deviceInfo.platform === 'ios' ? 'file:///var/mobile/Documents/Download/' : '/storage/emulated/0/Download/'
+            events.emitFinish({ statusCode: 200, filePath: dir + name })
+          },
+        }
+        backgroundDownloads.push(rec)
+        return {
+          ...events.bind(),
+          start() {
+            rec.started = true
+            const refused = refusal(options)
+            if (refused) events.emitFinish({ statusCode: 0, filePath: '', reason: refused })
+          },
+          abort() {
+            rec.aborted = true
+            events.emitFinish({ statusCode: 0, filePath: '', reason: '下载已取消' })
+          },
+        }
+      },
+      openFile(path, preferredHandler) {
+        openedFiles.push({ path, preferredHandler })
+        return p.openFileFails ? Promise.reject(new Error('openDocument:fail')) : Promise.resolve()
       },
     },
     audio: {
