@@ -3,6 +3,7 @@ import { submitComposition } from '@/api/compositionApi'
 import type { GrammarDetail } from '@/api/types'
 import { playSound } from '@/common/CustomAudioManager'
 import { pageCall } from '@/common/pageCall'
+import { typedText } from '@/common/typing'
 import { FollowReading, type Follow } from '@/components/followReading'
 import { markingList, type MarkedSentence } from '@/components/marking'
 import type { TimerId } from '@/platform'
@@ -127,9 +128,9 @@ export default class GrammarDetailPage extends Page<Data> {
     this.data.writeState = !this.data.writeState
   }
 
-  writeContent(text: string): void {
-    if (text.length > TYPING_LIMIT && text.length > this.data.sentenceContent.length) return
-    this.data.sentenceContent = text
+  writeContent(text: string): string {
+    this.data.sentenceContent = typedText(text, this.data.sentenceContent, TYPING_LIMIT)
+    return this.data.sentenceContent
   }
 
   async submit(): Promise<void> {

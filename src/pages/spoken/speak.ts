@@ -2,8 +2,7 @@ import { querySentenceList, readingVoiceScore } from '@/api/spokenApi'
 import type { SpokenSentence } from '@/api/types'
 import { pageCall } from '@/common/pageCall'
 import { StudyTimer } from '@/common/studyTimer'
-import { FollowReading, type Follow } from '@/components/followReading'
-import type { AudioPlayer } from '@/platform'
+import { FollowReading, ModelSound, type Follow } from '@/components/followReading'
 import { navigateBack } from '@/runtime/nav'
 import { Page, type Query } from '@/runtime/page'
 
@@ -47,7 +46,7 @@ export default class SpeakPage extends Page<Data> {
     },
     { failedScore: 'retry' },
   )
-  private sentencePlayer: AudioPlayer | null = null
+  private readonly model = new ModelSound(this, (i) => (this.data.clickCurrent = i))
 
   constructor() {
     super({ contents: [], current: 0, size: 0, clickCurrent: -1, scrollTick: 0, reviewFlag: '' })
@@ -88,32 +87,7 @@ export default class SpeakPage extends Page<Data> {
 
   /** A card's model sound on a new sentence player; the one before is released. */
   private playModel(index: number): void {
-    const card = this.data.contents[index]
-    this.releaseSentencePlayer()
-    if (!card?.sentence.soundUrl) return
-    const pl = this.platform.audio.createPlayer()
-    this.sentencePlayer = pl
-    const done = () => {
-      if (this.sentencePlayer !== pl) return
-      this.data.clickCurrent = -1
-      this.releaseSentencePlayer()
-    }
-    pl.on('ended', done)
-    pl.on('error', done)
-    pl.src = card.sentence.soundUrl
-    pl.play()
-    this.data.clickCurrent = index
-  }
-
-  private releaseSentencePlayer(): void {
-    const pl = this.sentencePlayer
-    this.sentencePlayer = null
-    this.data.clickCurrent = -1
-    if (!pl) return
-    pl.off('ended')
-    pl.off('error')
-    pl.stop()
-    pl.destroy()
+    this.model.play(index, this.data.contents[index]?.sentence.soundUrl)
   }
 
   onRecord(): void {
@@ -174,7 +148,7 @@ export default class SpeakPage extends Page<Data> {
 
   override onHide(): void {
     this.follow.stopPlayback()
-    this.releaseSentencePlayer()
+    this.model.release()
     this.timer.hide()
   }
 
