@@ -234,3 +234,26 @@ test('a mind-map practice, its result, and the typed mind-map spelling', async (
   await typed.getByRole('button', { name: '下一题' }).click()
   await expectRoute(page, 'pages/thinking/mindMapPracticeResult')
 })
+
+test('the opening test: the server words spelt on the pad, then the evaluation waiting page', async ({ page }) => {
+  const { token } = await signIn(page)
+  const content = (await (await page.request.get('/applet/evaluate/getQuestionContents?grade=9&currentGrade=7', { headers: { satoken: token } })).json()).data
+  const answers = new Map<string, string>(content.wordList.map((w: { meaning: string; content: string }) => [w.meaning, w.content.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ')]))
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/tabbar')
+  await page.evaluate(() => (window as any).__router.navigateTo('/pages/assaultWord/evaluationAssaultWord?grade=9&currentGrade=7'))
+  await expectRoute(page, 'pages/assaultWord/evaluationAssaultWord')
+  const test = on(page, 'pages/assaultWord/evaluationAssaultWord')
+  await expect(test.getByText('单词水平测试')).toBeVisible()
+  await expect(test.locator('.input')).toHaveAttribute('placeholder', '请点击下方字母进行输入')
+  const total = answers.size
+  for (let i = 0; i < total; i++) {
+    await expect(test.locator('.meta')).toContainText(`${i + 1}/${total}`)
+    const word = answers.get((await test.locator('.mean').textContent())!.trim())!
+    expect(word).not.toMatch(/[<>&]/)
+    if (i === 0) await shot(page, 'camp-00-opening-test')
+    await spell(page, 'pages/assaultWord/evaluationAssaultWord', word)
+  }
+  // The double takes one answer per word; 1500 ms later the waiting page opens.
+  await expectRoute(page, 'pages/guide/testLoading')
+})
