@@ -1,76 +1,81 @@
-// First-screen benchmark: the entry page up to the login page, as a first start sees it.
-// Prints the gzipped JavaScript and CSS loaded and the time from navigation to the
-// login page's first paint under 4x CPU throttling, as the median of several runs.
-import { execSync } from 'node:child_process'
+// The first screen of a first start (no stored login): the entry page, then the login
+// page with its privacy modal, beside a static floor page made from the rendered login page.
 import fs from 'node:fs'
 import path from 'node:path'
-import zlib from 'node:zlib'
-import { chromium } from '@playwright/test'
-import { createDouble } from '../server/app'
+import type { Browser, Page } from '@playwright/test'
+import { labPage, type Kind } from './lab'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const BUDGET_JS = 100 * 1024
-const BUDGET_CSS = 50 * 1024
+/** Element Timing identifiers the login page carries. */
+export const SHOWN = 'login-form'
+export const USABLE = 'login-usable'
 
-function browserPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+export interface FirstScreenRun {
+  shown: number
+  usable: number
+  bytes: Record<Kind | 'total', number>
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
+async function watchElementTiming(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __paints: Record<string, number> }
+    w.__paints = {}
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[])
+        w.__paints[e.identifier] ??= e.renderTime || e.loadTime
+    }).observe({ type: 'element', buffered: true })
+  })
+}
 
-execSync('npx vite build --logLevel error', { stdio: 'inherit' })
-const dist = path.resolve('dist')
-const double = await createDouble({ distDir: dist, testHooks: true })
-const port = await double.listen(0)
-const base = `http://127.0.0.1:${port}/`
-const browser = await chromium.launch({
-  executablePath: browserPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+async function paintOf(page: Page, id: string): Promise<number> {
+  const handle = await page.waitForFunction((k) => (window as unknown as { __paints: Record<string, number> }).__paints[k], id, { timeout: 60_000, polling: 50 })
+  return (await handle.jsonValue()) as number
+}
 
-const times: number[] = []
-let js = 0
-let css = 0
-try {
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+/** Loads `url` cold under the lab profile and reads when the form showed and became usable. */
+export async function firstScreen(browser: Browser, url: string): Promise<FirstScreenRun> {
+  const lab = await labPage(browser)
+  try {
+    await watchElementTiming(lab.page)
+    await lab.page.goto(url, { waitUntil: 'commit' })
+    const shown = await paintOf(lab.page, SHOWN)
+    const usable = await paintOf(lab.page, USABLE)
+    await lab.bytes.settle()
+    return { shown, usable, bytes: lab.bytes.byKind() }
+  } finally {
+    await lab.context.close()
+  }
+}
+
+/**
+ * The floor: the login page as the app renders it, with its modal open, saved as one
+ * static HTML file with its styles inlined and no script, as a static site would send it.
+ */
+export async function makeFloor(browser: Browser, base: string, distDir: string): Promise<string> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  try {
     const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const loaded = new Set<string>()
-    page.on('response', (r) => {
-      const u = new URL(r.url())
-      if (u.pathname.startsWith('/assets/')) loaded.add(u.pathname)
-    })
-    await page.addInitScript(() => {
-      const w = window as unknown as { __loginPaint?: number }
-      new MutationObserver(() => {
-        if (w.__loginPaint === undefined && document.querySelector('[data-route="pages/login/login"]'))
-          requestAnimationFrame(() => (w.__loginPaint ??= performance.now()))
-      }).observe(document, { childList: true, subtree: true })
-    })
     await page.goto(base)
-    await page.waitForFunction(() => (window as unknown as { __loginPaint?: number }).__loginPaint !== undefined, null, { timeout: 30000 })
-    times.push(await page.evaluate(() => (window as unknown as { __loginPaint: number }).__loginPaint))
-    if (i === 0) {
-      for (const p of loaded) {
-        const size = zlib.gzipSync(fs.readFileSync(path.join(dist, p))).length
-        if (p.endsWith('.js')) js += size
-        if (p.endsWith('.css')) css += size
+    await page.locator('[data-route="pages/login/login"] form').waitFor({ timeout: 30_000 })
+    await page.locator(`[elementtiming="${USABLE}"]`).waitFor({ timeout: 30_000 })
+    await page.waitForTimeout(1500)
+    const html = await page.evaluate(() => {
+      const css: string[] = []
+      for (const sheet of Array.from(document.styleSheets)) {
+        // A static copy of this screen needs no web font.
+        for (const rule of Array.from(sheet.cssRules)) if (!(rule instanceof CSSFontFaceRule)) css.push(rule.cssText)
       }
-    }
+      const root = document.documentElement.cloneNode(true) as HTMLElement
+      root.querySelectorAll('script, link[rel="modulepreload"], link[rel="stylesheet"], link[rel="preload"], style').forEach((n) => n.remove())
+      const style = document.createElement('style')
+      style.textContent = css.join('\n')
+      root.querySelector('head')!.append(style)
+      return '<!doctype html>\n' + root.outerHTML
+    })
+    const dir = path.join(distDir, 'bench-floor')
+    fs.mkdirSync(dir, { recursive: true })
+    fs.writeFileSync(path.join(dir, 'index.html'), html)
+    return base + 'bench-floor/index.html'
+  } finally {
     await context.close()
   }
-} finally {
-  await browser.close()
-  await double.close()
 }
-
-const chunks = fs.readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js')).length
-console.log(`first screen (entry page → login page), ${RUNS} runs, CPU throttled 4x`)
-console.log(`  gzipped JS loaded : ${kb(js)}  (budget ${kb(BUDGET_JS)})${js > BUDGET_JS ? '  OVER BUDGET' : ''}`)
-console.log(`  gzipped CSS loaded: ${kb(css)}  (budget ${kb(BUDGET_CSS)})${css > BUDGET_CSS ? '  OVER BUDGET' : ''}`)
-console.log(`  navigation → login first paint: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`)
-console.log(`  JS chunks in the build: ${chunks}`)

@@ -6,6 +6,7 @@ import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createState, type State, type User } from './state'
 import { parseMultipart, type UploadedFile } from './multipart'
+import { serveFile } from './staticFiles'
 
 export interface Ctx {
   method: 'GET' | 'POST'
@@ -77,29 +78,6 @@ interface RouteDef {
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const root = path.resolve(here, '..')
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.mp4': 'video/mp4',
-  '.pdf': 'application/pdf',
-  '.apk': 'application/vnd.android.package-archive',
-  '.woff2': 'font/woff2',
-}
-
-function sendFile(res: http.ServerResponse, file: string): boolean {
-  if (!fs.existsSync(file) || !fs.statSync(file).isFile()) return false
-  res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream', 'Content-Length': fs.statSync(file).size })
-  fs.createReadStream(file).pipe(res)
-  return true
-}
 
 /** Resolves a request path inside a folder, never outside it. */
 function inside(dir: string, rel: string): string | null {
@@ -183,16 +161,16 @@ export async function createDouble(options: { distDir?: string; testHooks?: bool
     }
     if (p.startsWith('/static/')) {
       const f = inside(staticDir, p.slice('/static/'.length))
-      if (f && sendFile(res, f)) return
+      if (f && serveFile(req, res, f, { immutable: false })) return
       return notFound(res)
     }
     if (p.startsWith('/assets-remote/')) {
       // Remote pictures: the double's own, else the app's pictures standing in for them.
       const rel = p.slice('/assets-remote/'.length)
       const f = inside(assetsDir, rel) ?? null
-      if (f && sendFile(res, f)) return
+      if (f && serveFile(req, res, f, { immutable: false })) return
       const g = inside(path.join(staticDir, 'img'), rel)
-      if (g && sendFile(res, g)) return
+      if (g && serveFile(req, res, g, { immutable: false })) return
       return notFound(res)
     }
     if (p.startsWith('/files/')) {
@@ -201,9 +179,10 @@ export async function createDouble(options: { distDir?: string; testHooks?: bool
       res.writeHead(200, { 'Content-Type': file.type })
       return res.end(file.data)
     }
+    // The build's hashed assets never change under their name; the HTML is checked each time.
     const f = inside(distDir, p === '/' ? 'index.html' : p.slice(1))
-    if (f && sendFile(res, f)) return
-    if (!path.extname(p) && sendFile(res, path.join(distDir, 'index.html'))) return
+    if (f && serveFile(req, res, f, { immutable: p.startsWith('/assets/') })) return
+    if (!path.extname(p) && serveFile(req, res, path.join(distDir, 'index.html'), { immutable: false })) return
     notFound(res)
   }
 

@@ -20,7 +20,7 @@ function checkAnswer(a: unknown, exerciseType: number, i: number): void {
 }
 
 /** The recordings the double holds, by stored path, with their owner. */
-function recordings(state: State) {
+export function recordings(state: State) {
   return state.area('followRecordings', () => new Map<string, { userId: number; bytes: number }>())
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupTest, flush, type TestApp } from '@/testing/harness'
-import { buildUrl, callsInFlight, hadToken, httpRequest, httpTokenRequest, type RequestDescriptor } from './request'
+import { asCaller, buildUrl, callsInFlight, hadToken, httpRequest, httpTokenRequest, type RequestDescriptor } from './request'
 import { SettledByLayer } from './settled'
 import { config } from '@/config'
 
@@ -111,6 +111,37 @@ describe('duplicate guard', () => {
     expect(t.p.requests).toHaveLength(3)
   })
 
+  it("keys calls by page: a left page's call in flight refuses nobody, and another page's call goes side by side", async () => {
+    const { StubPage } = await import('@/testing/harness')
+    const { pageCall } = await import('./pageCall')
+    const [level4, level5, frame] = [new StubPage(), new StubPage(), new StubPage()]
+    const words = () => httpTokenRequest(get('/applet/study/vocabulary/getPracticeWords'))
+    const old = pageCall(level4, words)
+    await expect(asCaller(level4, words)).rejects.toMatchObject({ reason: 'duplicate' })
+    void asCaller(frame, words)
+    expect(t.p.requests).toHaveLength(2)
+    level4.dispose()
+    const next = pageCall(level5, words)
+    expect(t.p.requests).toHaveLength(3)
+    // the left page's late reply reaches nobody; the next page's own reply counts
+    t.p.requests[0].respond({ code: 500, msg: '晚了' })
+    t.p.requests[2].respond({ code: '200', data: [1] })
+    expect(await old).toBeUndefined()
+    expect(await next).toEqual([1])
+    expect(t.p.toasts).toEqual([])
+  })
+
+  it('a call made without a named caller belongs to the page on top', async () => {
+    await t.router.reLaunch('/pages/word/practice')
+    const level = t.top()
+    void httpTokenRequest(get('/applet/a')).catch(() => {})
+    await expect(httpTokenRequest(get('/applet/a'))).rejects.toMatchObject({ reason: 'duplicate' })
+    await t.router.redirectTo('/pages/word/wordSpeak')
+    expect(level.disposed).toBe(true)
+    void httpTokenRequest(get('/applet/a')).catch(() => {})
+    expect(t.p.requests).toHaveLength(2)
+  })
+
   it('frees the key before a 5000 reply restarts, so the call can be made again at once', async () => {
     void httpTokenRequest(get('/applet/a')).catch(() => {})
     t.p.requests[0].respond({ code: 5000 })
@@ -130,7 +161,7 @@ describe('duplicate guard', () => {
 describe('no stored token', () => {
   it('sends nothing, ends the call as settled by the layer and restarts at the login page', async () => {
     t.p.storage.removeItem('token')
-    await expect(httpTokenRequest(get('/applet/a'))).rejects.toMatchObject({ reason: 'login' })
+    await expect(httpTokenRequest(get('/applet/a'))).rejects.toMatchObject({ reason: 'noToken' })
     await flush()
     expect(t.p.requests).toHaveLength(0)
     expect(callsInFlight().size).toBe(0)

@@ -1,6 +1,6 @@
 import { platform, type TransportResponse } from '@/platform'
 import { config } from '@/config'
-import { reLaunch } from '@/runtime/nav'
+import { currentRouter, reLaunch } from '@/runtime/nav'
 import type { ApiReply } from './reply'
 import { TOKEN } from './storageKeys'
 import { SettledByLayer } from './settled'
@@ -17,8 +17,12 @@ export interface RequestDescriptor {
 /** What a token call resolves with: the body on 200, the transport response otherwise. */
 export type TokenResult<T = any> = ApiReply<T> | TransportResponse<ApiReply<T>>
 
-// Calls with the token that wait for their answer, keyed by method & path.
-const inFlight = new Set<string>()
+/** Whoever makes a call: a page or tab view (gone once `disposed`), or nobody in particular. */
+export type CallOwner = { readonly disposed: boolean } | null
+
+// Calls with the token that wait for their answer, keyed by method & path, with who made them.
+const inFlight = new Map<string, CallOwner[]>()
+let caller: CallOwner | undefined
 
 /** Tests start each case with no call in flight. */
 export function resetCallsInFlight(): void {
@@ -26,7 +30,44 @@ export function resetCallsInFlight(): void {
 }
 
 export function callsInFlight(): ReadonlySet<string> {
-  return inFlight
+  return new Set(inFlight.keys())
+}
+
+/** Makes the calls that `make` starts on behalf of `owner` (the page call helper does this). */
+export function asCaller<T>(owner: CallOwner, make: () => T): T {
+  const before = caller
+  caller = owner
+  try {
+    return make()
+  } finally {
+    caller = before
+  }
+}
+
+/** Without a named caller, a call belongs to the page on top. */
+function currentOwner(): CallOwner {
+  if (caller !== undefined) return caller
+  try {
+    return currentRouter().top?.vm ?? null
+  } catch {
+    return null
+  }
+}
+
+/** The same caller, still there, already waits for this endpoint. A left page's call blocks nobody. */
+function isDuplicate(key: string, owner: CallOwner): boolean {
+  return (inFlight.get(key) ?? []).some((o) => o === owner && !o?.disposed)
+}
+
+function track(key: string, owner: CallOwner): () => void {
+  const owners = inFlight.get(key) ?? []
+  owners.push(owner)
+  inFlight.set(key, owners)
+  return () => {
+    const i = owners.indexOf(owner)
+    if (i >= 0) owners.splice(i, 1)
+    if (!owners.length && inFlight.get(key) === owners) inFlight.delete(key)
+  }
 }
 
 export function buildUrl(desc: RequestDescriptor): string {
@@ -94,19 +135,20 @@ export function httpTokenRequest<T = any>(desc: RequestDescriptor, params?: unkn
   const token = storedToken()
   if (!token) {
     endedLoginNotice()
-    return Promise.reject(new SettledByLayer('login'))
+    return Promise.reject(new SettledByLayer('noToken'))
   }
   const key = desc.method + '&' + desc.url
   const p = platform()
-  if (inFlight.has(key)) {
+  const owner = currentOwner()
+  if (isDuplicate(key, owner)) {
     p.logger.log('这里有个问题，可能是发生了重复请求，请排查！', desc.method.toUpperCase(), desc.url)
     return Promise.reject(new SettledByLayer('duplicate'))
   }
-  inFlight.add(key)
+  const done = track(key, owner)
   return new Promise<TokenResult<T>>((resolve, reject) => {
     send(desc, params, { satoken: token, ...baseHeaders(desc.method) }).then(
       (res) => {
-        inFlight.delete(key)
+        done()
         const body = res.data as ApiReply<T> | undefined
         const code = body && typeof body === 'object' && 'code' in body ? Number(body.code) : NaN
         if (code === 200) return resolve(body as ApiReply<T>)
@@ -124,7 +166,7 @@ export function httpTokenRequest<T = any>(desc: RequestDescriptor, params?: unkn
         resolve(res as TransportResponse<ApiReply<T>>)
       },
       (err) => {
-        inFlight.delete(key)
+        done()
         reject(err)
       },
     )

@@ -4,9 +4,8 @@ import { Page } from '@/runtime/page'
 import type { ViewModel } from '@/runtime/page'
 import { getUnitWords } from '@/api/vocabularyStudyApi'
 import type { ChoiceQuestion } from '@/api/types'
-import { isOk, replyMsg } from '@/common/reply'
 import { StudyTimer } from '@/common/studyTimer'
-import { loadWhenFree } from '@/common/duplicate'
+import { pageCall } from '@/common/pageCall'
 
 export abstract class StudyTimerPage<D extends object> extends Page<D> {
   timer = new StudyTimer(this, 1)
@@ -26,21 +25,10 @@ export abstract class StudyTimerPage<D extends object> extends Page<D> {
 
 /**
  * The day's words: "加载中" while asked, the server's message on another code.
- * Resolves null when nothing usable arrived.
+ * Resolves null when nothing usable arrived (or the page is gone).
  */
-export function loadUnitWords(vm: ViewModel<any>, params: Parameters<typeof getUnitWords>[0]): Promise<ChoiceQuestion[] | null> {
-  const fb = vm.platform.feedback
-  fb.showLoading({ title: '加载中' })
-  return loadWhenFree(vm, () => getUnitWords(params)).then(
-    (res) => {
-      fb.hideLoading()
-      if (isOk(res)) return Array.isArray(res.data) ? res.data : []
-      void fb.showToast({ title: replyMsg(res), icon: 'none' })
-      return null
-    },
-    () => {
-      fb.hideLoading()
-      return null
-    },
-  )
+export async function loadUnitWords(vm: ViewModel<any>, params: Parameters<typeof getUnitWords>[0]): Promise<ChoiceQuestion[] | null> {
+  const data = await pageCall(vm, () => getUnitWords(params), { loading: '加载中' })
+  if (data === undefined) return null
+  return Array.isArray(data) ? data : []
 }

@@ -11,6 +11,7 @@ export abstract class ViewModel<D extends object = Record<string, unknown>> {
   disposed = false
   private readonly timeouts = new Set<TimerId>()
   private readonly intervals = new Set<TimerId>()
+  private readonly disposers = new Set<() => void>()
 
   constructor(initial: D) {
     this.data = reactive(initial) as D
@@ -43,6 +44,11 @@ export abstract class ViewModel<D extends object = Record<string, unknown>> {
     return id
   }
 
+  /** Runs `fn` once what is on screen now has been painted: at the next frame, then one task later. */
+  afterPaint(fn: () => void): void {
+    if (!this.disposed) this.platform.timers.nextFrame(() => this.setTimeout(fn, 0))
+  }
+
   clearTimeout(id: TimerId | null | undefined): void {
     if (id == null) return
     this.platform.timers.clearTimeout(id)
@@ -55,8 +61,21 @@ export abstract class ViewModel<D extends object = Record<string, unknown>> {
     this.intervals.delete(id)
   }
 
-  /** Ends every timer; called by the runtime when the page is unloaded. */
+  /** Runs `fn` when the page goes (a shared service releasing what the page started); returns the stop. */
+  onDispose(fn: () => void): () => void {
+    if (this.disposed) {
+      fn()
+      return () => {}
+    }
+    this.disposers.add(fn)
+    return () => void this.disposers.delete(fn)
+  }
+
+  /** Ends every timer and what the page started elsewhere; called by the runtime when the page is unloaded. */
   dispose(): void {
+    const disposers = [...this.disposers]
+    this.disposers.clear()
+    for (const fn of disposers) fn()
     for (const id of this.timeouts) this.platform.timers.clearTimeout(id)
     for (const id of this.intervals) this.platform.timers.clearInterval(id)
     this.timeouts.clear()

@@ -5,7 +5,7 @@ import { effectSounds } from '@/common/effectSounds'
 import type { LearnedCount, StudyTimer } from '@/common/studyTimer'
 import type { ChoiceDrill } from './engine'
 import type { ApiReply, TokenResult } from '@/common/request'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 
 export type RowState = 'plain' | 'right' | 'wrong'
 
@@ -85,28 +85,16 @@ export abstract class ChoiceDrillPage<Q extends object, O extends object, A, D e
 
   /**
    * Sends the answers once at a time. Only a 200 reply moves on; any other reply,
-   * a transfer failure or a refusal keeps every answer and offers "重新提交".
-   * A reply reaching a page the pupil has left does nothing.
+   * a transfer failure or a call the request layer settled keeps every answer and
+   * offers "重新提交". A reply reaching a page the pupil has left does nothing.
    */
-  protected handIn<T>(send: () => Promise<TokenResult<T>>, done: (reply: ApiReply<T>) => void): void {
+  protected async handIn<T>(send: () => Promise<TokenResult<T>>, done: (reply: ApiReply<T>) => void): Promise<void> {
     if (this.data.handIn === 'sending') return
     this.data.handIn = 'sending'
-    send().then(
-      (res) => {
-        if (this.disposed) return
-        if (isOk(res)) {
-          done(res as ApiReply<T>)
-          return
-        }
-        this.data.handIn = 'failed'
-        void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-      },
-      () => {
-        // A transfer failure, or a refusal because another hand-in is still under way:
-        // these answers did not arrive, so they are offered again (quietly).
-        if (!this.disposed) this.data.handIn = 'failed'
-      },
-    )
+    const reply = await pageCall<T>(this, send, { whole: true })
+    if (this.disposed) return
+    if (reply) done(reply)
+    else this.data.handIn = 'failed'
   }
 
   protected startDrill(list: Q[]): void {

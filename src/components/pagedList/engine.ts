@@ -139,6 +139,10 @@ export class PagedList<R, F = undefined> {
     if (s.pageNo > 0) this.ask({ refill: true })
   }
 
+  keyOf(row: R): RowKey {
+    return this.options.key(row)
+  }
+
   isTicked(row: R): boolean {
     return this.state.ticks[String(this.options.key(row))] === true
   }

@@ -9,3 +9,4 @@ export {
   type PagedListState,
   type RowKey,
 } from './engine'
+export { default as PagedRows } from './PagedRows.vue'

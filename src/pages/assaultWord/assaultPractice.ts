@@ -6,7 +6,6 @@ import { assaultPath } from '@/common/studyPath'
 import { shuffle } from '@/common/shuffle'
 import { LearnedCount, StudyTimer } from '@/common/studyTimer'
 import { todayCode } from '@/common/date'
-import { loadWhenFree } from '@/common/duplicate'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import type { Query } from '@/runtime/page'
@@ -35,8 +34,7 @@ export default class AssaultPracticePage extends ChoiceDrillPage<ChoiceQuestion,
   /** On load, and from "重新加载" after a failed load (the stage has no way back). */
   async getUnitWord(): Promise<void> {
     this.data.loadFailed = false
-    // Stage 2 may leave its own load of these words still in flight.
-    const data = await pageCall(this, () => loadWhenFree(this, () => getUnitWords({ reviewFlag: this.reviewFlag })), { loading: '加载中' })
+    const data = await pageCall(this, () => getUnitWords({ reviewFlag: this.reviewFlag }), { loading: '加载中' })
     if (this.disposed) return
     if (data === undefined) {
       this.data.loadFailed = true

@@ -1,12 +1,11 @@
 import { getUnitWords, submitAnswer } from '@/api/vocabularyStudyApi'
 import type { ChoiceOption, ChoiceQuestion } from '@/api/types'
 import { textbookDrill, textbookView, ChoiceDrillPage, drillData } from '@/components/choiceDrill'
-import { isOk, replyMsg } from '@/common/reply'
 import { storyPath } from '@/common/studyPath'
 import { shuffle } from '@/common/shuffle'
 import { LearnedCount, StudyTimer } from '@/common/studyTimer'
 import { todayCode } from '@/common/date'
-import { loadWhenFree } from '@/common/duplicate'
+import { pageCall } from '@/common/pageCall'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import type { Query } from '@/runtime/page'
@@ -29,27 +28,17 @@ export default class PracticePage extends ChoiceDrillPage<ChoiceQuestion, Choice
   override onLoad(query: Query): void {
     this.unitId = query.unitId
     this.reviewFlag = query.reviewFlag ?? ''
-    this.platform.feedback.showLoading({ title: '加载中' })
     const params: { unitId?: string; reviewFlag: string } = { reviewFlag: this.reviewFlag }
     if (this.unitId !== undefined) params.unitId = this.unitId
-    // "跳过本关" on level 4 can leave its own load of these words still in flight.
-    loadWhenFree(this, () => getUnitWords(params)).then(
-      (res) => this.gotWords(res),
-      () => this.platform.feedback.hideLoading(),
-    )
+    void pageCall(this, () => getUnitWords(params), { loading: '加载中' }).then((data) => {
+      // A level the pupil has left (or a failed load) writes no keys and opens nothing.
+      if (data !== undefined) this.gotWords(Array.isArray(data) ? data : [])
+    })
     storyPath.writeResume('pages/word/practice', { reviewFlag: this.reviewFlag })
     void this.learned.getLearnedVocabularyInfo()
   }
 
-  private gotWords(res: unknown): void {
-    this.platform.feedback.hideLoading()
-    // A level the pupil has left writes no keys and opens nothing.
-    if (this.disposed) return
-    if (!isOk(res)) {
-      void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-      return
-    }
-    const list = Array.isArray(res.data) ? (res.data as ChoiceQuestion[]) : []
+  private gotWords(list: ChoiceQuestion[]): void {
     if (!list.length) {
       storyPath.clearResume()
       void redirectTo('/pages/index/tabbar')

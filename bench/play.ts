@@ -1,0 +1,117 @@
+// Play under the lab profile: the longest main-thread task of each level change of the
+// story path, of a tap and a drill answer, and of a list of many rows.
+import type { Browser, Page } from '@playwright/test'
+import { labPage, longestTask, type LabPage } from './lab'
+
+export interface Step {
+  name: string
+  longest: number
+}
+
+const LEVELS: [string, string][] = [
+  ['level 1 word preview', '/pages/book/unitWordList?reviewFlag=0'],
+  ['level 2 story', '/pages/word/preWordStory?reviewFlag=0'],
+  ['level 3 word to meaning', '/pages/word/wordToMeaning?reviewFlag=0'],
+  ['level 4 meaning to word', '/pages/word/meaningToWord?reviewFlag=0'],
+  ['level 5 choice drill', '/pages/word/practice?reviewFlag=0'],
+  ['level 6 listening drill', '/pages/word/listeningSelectWord?reviewFlag=0&resultId='],
+  ['level 7 read aloud', '/pages/word/wordSpeak?reviewFlag=0&resultId='],
+  ['level 8 tile match', '/pages/word/wordSupperzzle?reviewFlag=0&resultId='],
+  ['level 9 story quiz', '/pages/word/wordStory?reviewFlag=0&resultId='],
+  ['level 10 spelling', '/pages/word/wordSpelling?reviewFlag=0&resultId='],
+]
+
+interface Api {
+  post(path: string, data?: unknown, token?: string): Promise<any>
+  get(path: string, token: string): Promise<any>
+}
+
+function api(base: string): Api {
+  const call = async (method: string, path: string, data: unknown, token?: string) => {
+    const res = await fetch(base + path.replace(/^\//, ''), {
+      method,
+      headers: { 'Content-Type': 'application/json', ...(token ? { satoken: token } : {}) },
+      body: method === 'POST' ? JSON.stringify(data ?? {}) : undefined,
+    })
+    return res.json()
+  }
+  return { post: (p, d, t) => call('POST', p, d, t), get: (p, t) => call('GET', p, undefined, t) }
+}
+
+/** A signed-in pupil with today's words chosen, as the word choice leaves them. */
+async function signedIn(browser: Browser, base: string): Promise<LabPage> {
+  const a = api(base)
+  await a.post('__test/reset')
+  const login = await a.post('applet/login', { username: '13800000001', password: 'study123' })
+  const { tokenValue, loginId } = login.data
+  const preview = await a.get('applet/study/vocabulary/previewList', tokenValue)
+  await a.post('applet/study/vocabulary/manual', { bookUnitWordIdList: preview.data.map((w: { bookUnitWordId: number }) => w.bookUnitWordId) }, tokenValue)
+  // The server writes the story on the first ask; the level then finds it ready.
+  await a.get('applet/study/vocabulary/storyInfo?resultId=', tokenValue)
+  const lab = await labPage(browser)
+  await lab.page.addInitScript(
+    ([t, l]) => {
+      if (sessionStorage.getItem('bench.seeded')) return
+      localStorage.setItem('app.token', JSON.stringify(t))
+      localStorage.setItem('app.loginId', JSON.stringify(l))
+      sessionStorage.setItem('bench.seeded', '1')
+    },
+    [tokenValue, loginId],
+  )
+  return lab
+}
+
+const top = (page: Page) => page.locator('.app-page:not([hidden])').last()
+
+/** The shown page is `route`, its loading box is gone and the network has been quiet a while. */
+async function settled(lab: LabPage, route: string): Promise<void> {
+  await lab.page.locator(`.app-page:not([hidden])[data-route="${route}"]`).last().waitFor({ timeout: 30_000 })
+  await lab.page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 30_000 })
+  await lab.bytes.settle(800, 15_000)
+}
+
+async function redirect(lab: LabPage, url: string): Promise<void> {
+  await lab.page.evaluate((u) => (window as unknown as { __router: { redirectTo(u: string): Promise<void> } }).__router.redirectTo(u), url)
+  await settled(lab, url.slice(1).split('?')[0])
+}
+
+async function tap(lab: LabPage, selector: string): Promise<void> {
+  await top(lab.page).locator(selector).first().click()
+  await lab.page.waitForTimeout(1500)
+}
+
+/** The story path from level 1 to 10, with the translation opened on the story level and one drill answer. */
+export async function levelChanges(browser: Browser, base: string): Promise<Step[]> {
+  const lab = await signedIn(browser, base)
+  const steps: Step[] = []
+  const measure = async (name: string, step: () => Promise<void>) => steps.push({ name, longest: await longestTask(lab.cdp, step) })
+  try {
+    await lab.page.goto(base)
+    await settled(lab, 'pages/index/tabbar')
+    for (const [name, url] of LEVELS) {
+      await measure(name, () => redirect(lab, url))
+      if (url.includes('preWordStory')) await measure('tap: the story translation', () => tap(lab, 'button:has-text("查看翻译")'))
+      if (url.includes('/practice?')) await measure('tap: a drill answer', () => tap(lab, '.option'))
+    }
+  } finally {
+    await lab.context.close()
+  }
+  return steps
+}
+
+/** A list page holding `rows` rows the double was told to seed, from the tap that opens it to its settled render. */
+export async function longList(browser: Browser, base: string, route: string, rows: number): Promise<Step> {
+  const lab = await signedIn(browser, base)
+  try {
+    await api(base).post('__test/bench-rows', { rows })
+    await lab.page.goto(base)
+    await settled(lab, 'pages/index/tabbar')
+    const longest = await longestTask(lab.cdp, async () => {
+      await lab.page.evaluate((u) => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo(u), '/' + route)
+      await settled(lab, route)
+    })
+    return { name: `${rows}-row list (${route})`, longest }
+  } finally {
+    await lab.context.close()
+  }
+}

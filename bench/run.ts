@@ -1,0 +1,65 @@
+// `npm run bench`: builds the app, serves it from the study-server double the way a static
+// host would, and measures it under the mobile lab profile (see README, "The bench").
+import { execSync } from 'node:child_process'
+import path from 'node:path'
+import { createDouble } from '../server/app'
+import { firstScreen, makeFloor, type FirstScreenRun } from './firstScreen'
+import { LAB, kb, launch, median, ms, spread } from './lab'
+import { levelChanges, type Step } from './play'
+
+const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 9))
+const ONLY = process.env.BENCH_ONLY ?? ''
+
+execSync('npx vite build --logLevel error', { stdio: 'inherit' })
+const dist = path.resolve('dist')
+const double = await createDouble({ distDir: dist, testHooks: true })
+const port = await double.listen(0)
+const base = `http://127.0.0.1:${port}/`
+const browser = await launch()
+
+function ratioLine(label: string, app: number[], floor: number[]): string {
+  const pairs = app.map((a, i) => a / floor[i])
+  const r = median(app) / median(floor)
+  return `  ${label.padEnd(12)} app ${spread(app, ms).padEnd(26)} floor ${spread(floor, ms).padEnd(24)} app/floor ${r.toFixed(2)}× (rounds ${Math.min(...pairs).toFixed(2)}–${Math.max(...pairs).toFixed(2)})`
+}
+
+function bytesLine(label: string, runs: FirstScreenRun[]): string {
+  const m = (k: keyof FirstScreenRun['bytes']) => median(runs.map((r) => r.bytes[k]))
+  return `  ${label.padEnd(6)} ${kb(m('total')).padStart(9)}  html ${kb(m('html'))}, js ${kb(m('js'))}, css ${kb(m('css'))}, fonts ${kb(m('font'))}, pictures ${kb(m('image'))}, data ${kb(m('data'))}, other ${kb(m('other'))}`
+}
+
+try {
+  console.log(
+    `lab profile: CPU ${LAB.cpuSlowdown}× slower, ${LAB.latencyMs} ms round trip, ${LAB.downBitsPerSecond / 1e6} Mbit/s down, ${LAB.upBitsPerSecond / 1e3} kbit/s up, cold cache, 390×844 at 2×`,
+  )
+  if (!ONLY || ONLY === 'first') {
+    const floorUrl = await makeFloor(browser, base, dist)
+    const app: FirstScreenRun[] = []
+    const floor: FirstScreenRun[] = []
+    for (let i = 0; i < ROUNDS; i++) {
+      // Interleaved, the order swapped every round, so drift of the machine falls on both.
+      if (i % 2 === 0) {
+        app.push(await firstScreen(browser, base))
+        floor.push(await firstScreen(browser, floorUrl))
+      } else {
+        floor.push(await firstScreen(browser, floorUrl))
+        app.push(await firstScreen(browser, base))
+      }
+      process.stderr.write(`  round ${i + 1}/${ROUNDS}: app ${ms(app[i].shown)} / ${ms(app[i].usable)}, floor ${ms(floor[i].shown)} / ${ms(floor[i].usable)}\n`)
+    }
+    console.log(`\nfirst screen of a first start, ${ROUNDS} interleaved rounds, median (range):`)
+    console.log(ratioLine('form shown', app.map((r) => r.shown), floor.map((r) => r.shown)))
+    console.log(ratioLine('usable', app.map((r) => r.usable), floor.map((r) => r.usable)))
+    console.log('bytes on the wire until the screen is settled (median):')
+    console.log(bytesLine('app', app))
+    console.log(bytesLine('floor', floor))
+  }
+  if (!ONLY || ONLY === 'play') {
+    const steps: Step[] = await levelChanges(browser, base)
+    console.log('\nlongest main-thread task (a task over 50 ms is a long task):')
+    for (const s of steps) console.log(`  ${s.name.padEnd(34)} ${ms(s.longest).padStart(7)}${s.longest > 50 ? '  LONG' : ''}`)
+  }
+} finally {
+  await browser.close()
+  await double.close()
+}
