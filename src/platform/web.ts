@@ -344,7 +344,8 @@ export function createWebPlatform(): Platform {
       setInterval: (fn, ms) => window.setInterval(fn, ms),
       clearInterval: (id) => window.clearInterval(id ?? undefined),
       now: () => Date.now(),
-      nextFrame: (fn) => void window.requestAnimationFrame(() => fn()),
+      nextFrame: (fn) => window.requestAnimationFrame(() => fn()),
+      cancelFrame: (id) => window.cancelAnimationFrame(Number(id)),
     },
     logger: {
       log: (...a) => console.log(...a),
