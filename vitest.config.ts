@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // Family indexes carry their views; the screen kit's style imports are then handled by Vite.
+    server: { deps: { inline: ['vant'] } },
   },
 })

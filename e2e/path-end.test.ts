@@ -63,21 +63,22 @@ test('the story path from level 8 to the result page, spelling and a word detail
   await expect(level8.getByText('第八关：单词消消乐')).toBeVisible()
   await expect(level8.locator('button.tile')).toHaveCount(6)
   await shot(page, 'path-end-01-level8')
-  // A wrong pair first: 0 points and the pair stays selected for a second.
-  await level8.getByRole('button', { name: words[0].wordName, exact: true }).click()
-  await level8.getByRole('button', { name: words[1].wordMean, exact: true }).click()
-  await expect(level8.locator('button.tile.selected')).toHaveCount(2)
-  await expect(level8.locator('button.tile.selected')).toHaveCount(0, { timeout: 3000 })
+  // One pair (34), then a wrong pair: 20 off, and the pair stays selected for a second.
   await level8.getByRole('button', { name: words[0].wordName, exact: true }).click()
   await level8.getByRole('button', { name: words[0].wordMean, exact: true }).click()
   await expect(level8.getByText('得分：34')).toBeVisible()
+  await level8.getByRole('button', { name: words[1].wordName, exact: true }).click()
+  await level8.getByRole('button', { name: words[2].wordMean, exact: true }).click()
+  await expect(level8.locator('button.tile.selected')).toHaveCount(2)
+  await expect(level8.getByText('得分：14')).toBeVisible()
   await shot(page, 'path-end-02-level8-playing')
+  await expect(level8.locator('button.tile.selected')).toHaveCount(0, { timeout: 3000 })
   for (const w of words.slice(1)) {
     await level8.getByRole('button', { name: w.wordName, exact: true }).click()
     await level8.getByRole('button', { name: w.wordMean, exact: true }).click()
   }
-  // With a wrong pair the sum is 102: lost, "再来一次".
-  await expect(level8.getByText('最终得分：102')).toBeVisible()
+  // 14 + 34 + 34: short of 100, lost, "再来一次".
+  await expect(level8.getByText('最终得分：82')).toBeVisible()
   await shot(page, 'path-end-03-level8-lost')
   await level8.getByRole('button', { name: '再来一次' }).click()
   await expect(level8.locator('button.tile')).toHaveCount(6)

@@ -43,19 +43,28 @@ describe('drill hand-ins', () => {
   })
 
   it.each([
-    ['no dateCode', { dateCode: undefined }],
     ['a date code that is not eight digits', { dateCode: '2026-12-26' }],
     ['a score given as text', { score: '83.3' }],
     ['a score above 100', { score: 120 }],
     ['time as text', { time: '42' }],
     ['the listening type', { exerciseType: 2 }],
     ['an unknown review flag', { reviewFlag: 'yes' }],
-    ['no answers', { answerList: [] }],
+    ['no answers with a score', { answerList: [] }],
+    ['no score with answers', { score: null }],
     ['an answer without its letter', { answerList: [{ ...choice, name: undefined }] }],
     ['an answer whose flag is text', { answerList: [{ ...choice, correctFlag: 'true' }] }],
   ])('refuses %s with code 400', async (_n, change) => {
     const res = await post('/applet/study/vocabulary/submitAnswer', { ...good, ...change })
     expect(res.code).toBe(400)
+  })
+})
+
+describe('hand-ins of the drills that send no date code', () => {
+  it('stores one without a date code, and an empty one whose score is null', async () => {
+    const plain = await post('/applet/study/vocabulary/submitAnswer', { ...good, dateCode: undefined, reviewFlag: '1' })
+    expect(plain.code).toBe('200')
+    const empty = await post('/applet/study/vocabulary/submitAnswer', { score: null, time: 0, answerList: [], exerciseType: 1, reviewFlag: '1' })
+    expect(empty.code).toBe('200')
   })
 })
 

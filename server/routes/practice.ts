@@ -20,7 +20,7 @@ function checkAnswer(a: unknown, exerciseType: number, i: number): void {
 }
 
 /** The recordings the double holds, by stored path, with their owner. */
-function recordings(state: State) {
+export function recordings(state: State) {
   return state.area('followRecordings', () => new Map<string, { userId: number; bytes: number }>())
 }
 
@@ -37,15 +37,17 @@ export function wordScore(word: string, bytes: number): number {
 
 export default function register(r: Registry) {
   r.post('/applet/study/vocabulary/submitAnswer', ({ body, state, user }) => {
-    need(body, { dateCode: 'string', score: 'number', time: 'number', answerList: 'array', exerciseType: 'number' })
-    if (!/^\d{8}$/.test(body.dateCode)) throw new BadRequest('参数类型错误 dateCode')
-    if (body.score < 0 || body.score > 100) throw new BadRequest('参数类型错误 score')
+    // The mind-map drills send no date code; an empty drill sends no score.
+    const empty = Array.isArray(body?.answerList) && body.answerList.length === 0 && body.score === null
+    need(body, { time: 'number', answerList: 'array', exerciseType: 'number', ...(empty ? {} : { score: 'number' }) })
+    if (body.dateCode !== undefined && !/^\d{8}$/.test(body.dateCode)) throw new BadRequest('参数类型错误 dateCode')
+    if (!empty && (body.score < 0 || body.score > 100)) throw new BadRequest('参数类型错误 score')
     if (body.time < 0 || !Number.isInteger(body.time)) throw new BadRequest('参数类型错误 time')
     if (![1, 3].includes(body.exerciseType)) throw new BadRequest('参数类型错误 exerciseType')
     if (!FLAGS.includes(body.reviewFlag)) throw new BadRequest('参数类型错误 reviewFlag')
     if (body.storyFlag !== undefined && body.storyFlag !== 0) throw new BadRequest('参数类型错误 storyFlag')
     const list = body.answerList as unknown[]
-    if (!list.length) throw new BadRequest('answerList 不能为空')
+    if (!list.length && !empty) throw new BadRequest('answerList 不能为空')
     list.forEach((a, i) => checkAnswer(a, body.exerciseType, i))
     const s = studyOf(state, user)
     // A first-pass choice drill finishes the day's practice words.

@@ -2,7 +2,7 @@
 // as choice questions, and learned-word counts.
 import { BadRequest, fail, need, ok, type Registry } from '../app'
 import { currentUnitId, learnedCounts, openWords, practiceWords, studyOf } from '../data/study'
-import { choiceQuestions, wordByUnitWordId } from '../data/textbook'
+import { choiceQuestions, wordByUnitWordId, wordsOfUnit } from '../data/textbook'
 
 /** Size of one word-choice group. */
 export const GROUP_SIZE = 5
@@ -64,6 +64,10 @@ export default function register(r: Registry) {
     const s = studyOf(state, user)
     let words = practiceWords(s)
     if (query.unitId !== undefined) words = words.filter((w) => String(w.bookUnitId) === query.unitId)
+    // A unit's review (the mind-map drills): the words of that unit learned so far.
+    if (query.unitId !== undefined && (query.reviewFlag === '1' || query.reviewFlag === 'true')) {
+      words = wordsOfUnit(query.unitId).filter((w) => s.status.get(w.bookUnitWordId) === 'learned')
+    }
     return ok(choiceQuestions(words))
   })
 

@@ -58,7 +58,7 @@ export interface UserDetail {
   nickname?: string
   username?: string
   avatar?: string
-  teacherFlag?: boolean
+  teacherFlag?: boolean | number | string
 }
 
 export interface TodayTask {
@@ -209,7 +209,9 @@ export interface DrillSubmission<A> {
   reviewFlag: unknown
 }
 
-export interface PracticeSubmission extends DrillSubmission<ChoiceOption | SpellingAnswer> {
+export interface PracticeSubmission extends Omit<DrillSubmission<ChoiceOption | SpellingAnswer>, 'score'> {
+  /** null only for a drill of no words, whose score is no number. */
+  score: number | null
   dateCode?: string
   storyFlag?: number
 }
@@ -494,12 +496,26 @@ export interface ReadingQuestion {
   grammarQuestionFlag?: boolean
 }
 
-export interface ReadingAnswer {
-  state?: number
+/** A marked question as the analysis shows it; texts come as token lists. */
+export interface AnalysedQuestion {
+  contentDetailList?: string[]
+  answerDetailListA?: string[]
+  answerDetailListB?: string[]
+  answerDetailListC?: string[]
+  answerDetailListD?: string[]
+  answerD?: string
+  /** The right answer. */
   answer?: string
-  question?: Record<string, unknown>
   readingQuestionType?: Id
   analysis?: string
+}
+
+export interface ReadingAnswer {
+  /** 1 = right. */
+  state?: number
+  /** The pupil's answer. */
+  answer?: string
+  question?: AnalysedQuestion
 }
 
 export interface ReadingResult {
@@ -612,8 +628,13 @@ export interface MarkingItem {
 // ---- evaluation, reports, exports, students ----
 
 export interface TestWord {
+  id?: Id
+  bookUnitId?: Id
+  bookUnitWordId?: Id
   content: string
   meaning?: string
+  /** The sound the spelling test plays. */
+  soundUrl?: string
   soundUrlUk?: string
   soundUrlEn?: string
   phoneticUk?: string

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupTest, flush, type TestApp } from '@/testing/harness'
-import { audioManager, effectSounds, playSound, resetAudioManager } from './CustomAudioManager'
+import { audioManager, playSound, resetAudioManager } from './CustomAudioManager'
+import { effectSounds } from '@/common/effectSounds'
 
 let t: TestApp
 beforeEach(() => {
@@ -96,6 +97,42 @@ describe('CustomAudioManager', () => {
     player().fire('error', 'nope')
     await failed
     expect(t.p.logs.some((l) => l[0] === '音频播放失败:')).toBe(true)
+  })
+
+  it('play with a start time moves a player that exists already to it', async () => {
+    const m = audioManager()
+    void m.create('a', '/a.mp3')
+    player().fire('canplay')
+    await flush()
+    player().currentTime = 1.5
+    void m.play('a', 12)
+    expect(player().currentTime).toBe(12)
+    expect(player().startTime).toBe(12)
+    void m.play('a')
+    expect(player().currentTime).toBe(12)
+  })
+
+  it("a page's sound stops and is released when the page unloads; another page's sound plays on", async () => {
+    await t.router.reLaunch('/pages/index/tabbar')
+    void playSound('frame', '/f.mp3')
+    const frameSound = player()
+    await t.router.navigateTo('/pages/word/practice')
+    void playSound('practice', '/p.mp3')
+    const levelSound = player()
+    levelSound.fire('canplay')
+    await flush()
+    expect(levelSound.paused).toBe(false)
+    await t.router.redirectTo('/pages/word/listeningSelectWord')
+    expect(levelSound.paused).toBe(true)
+    expect(levelSound.destroyed).toBe(true)
+    expect(audioManager().audioInstances.has('practice')).toBe(false)
+    expect(frameSound.destroyed).toBe(false)
+    // an id made again by a later page belongs to that page, not to the one that left
+    void playSound('frame', '/f2.mp3')
+    await t.router.navigateBack()
+    expect(frameSound.destroyed).toBe(true)
+    expect(player().destroyed).toBe(true)
+    expect(t.router.routes).toEqual(['pages/index/tabbar'])
   })
 
   it.each([

@@ -1,11 +1,36 @@
 import { platform, type AudioEvent, type AudioPlayer } from '@/platform'
+import { currentRouter } from '@/runtime/nav'
+import type { ViewModel } from '@/runtime/page'
 
 const ALL_EVENTS: AudioEvent[] = ['canplay', 'error', 'ended', 'pause', 'stop', 'play', 'timeupdate']
 
-/** The one app-wide registry of audio players, keyed by a caller-chosen id. */
+/**
+ * The one app-wide registry of audio players, keyed by a caller-chosen id. A player
+ * belongs to the page on top when it is made and is released when that page unloads.
+ */
 export class CustomAudioManagerClass {
   audioInstances = new Map<string, AudioPlayer>()
   currentPlayId: string | null = null
+  /** For each id, the stop of the tie to the page that made its player. */
+  private pageTies = new Map<string, () => void>()
+
+  /** A page's sound stops and is released when that page unloads. */
+  private tieToPage(id: string): void {
+    let page: ViewModel<any> | undefined
+    try {
+      page = currentRouter().top?.vm
+    } catch {
+      return
+    }
+    if (!page) return
+    const player = this.audioInstances.get(id)
+    this.pageTies.set(
+      id,
+      page.onDispose(() => {
+        if (this.audioInstances.get(id) === player) this.destroy(id)
+      }),
+    )
+  }
 
   private warn(id: string): void {
     platform().logger.log('音频 ' + id + ' 不存在')
@@ -15,6 +40,7 @@ export class CustomAudioManagerClass {
     if (this.audioInstances.has(id)) this.destroy(id)
     const player = platform().audio.createPlayer()
     this.audioInstances.set(id, player)
+    this.tieToPage(id)
     return new Promise<AudioPlayer>((resolve, reject) => {
       player.on('canplay', () => resolve(player))
       player.on('error', (err) => {
@@ -41,7 +67,11 @@ export class CustomAudioManagerClass {
     const player = this.audioInstances.get(id)
     if (!player) return Promise.reject(new Error('音频 ' + id + ' 不存在'))
     if (this.currentPlayId !== null && this.currentPlayId !== id) this.stop(this.currentPlayId)
-    if (startTime !== undefined) player.startTime = startTime
+    if (startTime !== undefined) {
+      // A player that has loaded already ignores a new start time: move it there.
+      player.startTime = startTime
+      player.seek(startTime)
+    }
     return new Promise<void>((resolve, reject) => {
       const onPlay = () => {
         player.off('play', onPlay)
@@ -98,6 +128,8 @@ export class CustomAudioManagerClass {
     player.stop()
     player.destroy()
     this.audioInstances.delete(id)
+    this.pageTies.get(id)?.()
+    this.pageTies.delete(id)
     if (this.currentPlayId === id) this.currentPlayId = null
   }
 
@@ -127,13 +159,4 @@ export function playSound(id: string, src: string | undefined | null): Promise<v
     .create(id, src, false, false)
     .then(() => m.play(id))
     .catch((err) => platform().logger.error('音频播放失败:', err))
-}
-
-/** The app's effect sounds. */
-export const effectSounds = {
-  streak: (n: number) => '/static/mp3/combo_' + Math.min(Math.max(1, n), 5) + '.mp3',
-  error: '/static/mp3/error.mp3',
-  correct: '/static/mp3/correct.mp3',
-  victory: '/static/mp3/victory.mp3',
-  losing: '/static/mp3/losing.mp3',
 }

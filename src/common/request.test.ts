@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupTest, flush, type TestApp } from '@/testing/harness'
-import { buildUrl, callsInFlight, hadToken, httpRequest, httpTokenRequest, type RequestDescriptor } from './request'
-import { isNever } from './never'
+import { asCaller, buildUrl, callsInFlight, hadToken, httpRequest, httpTokenRequest, type RequestDescriptor } from './request'
+import { SettledByLayer } from './settled'
 import { config } from '@/config'
 
 const get = (url: string): RequestDescriptor => ({ type: 1, url, method: 'get' })
@@ -50,19 +50,20 @@ describe('reply codes', () => {
     t.p.storage.setItem('wordPracticeProgressUrl-1001-20261226', '/pages/word/practice')
     const body = code === undefined ? { msg: '无码', data: 1 } : { code, msg: '服务器说', data: { x: 1 } }
     let settled: unknown = 'pending'
-    httpTokenRequest(get('/applet/a')).then((v) => (settled = v))
+    httpTokenRequest(get('/applet/a')).then((v) => (settled = v), (e) => (settled = e))
     t.p.requests[0].respond(body, 200)
     await flush()
     expect(callsInFlight().size).toBe(0)
     if (outcome === 'body') expect(settled).toBe(body)
     if (outcome === 'transport') expect(settled).toMatchObject({ statusCode: 200, data: body })
     if (outcome === 'restart') {
-      expect(settled).toBe('pending')
+      expect(settled).toEqual(new SettledByLayer('login'))
+      expect((settled as SettledByLayer).reason).toBe('login')
       expect(t.router.log.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/login/login' })
       expect(t.p.store.size).toBe(0)
     }
     if (outcome === 'toast') {
-      expect(settled).toBe('pending')
+      expect((settled as SettledByLayer).reason).toBe('toast')
       expect(t.p.lastToast()).toBe('服务器说')
       expect(t.p.storage.getItem('token')).toBe('tok-1')
     }
@@ -87,7 +88,7 @@ describe('reply codes', () => {
 
   it('a layer-settled call closes the loading indicator the page opened', async () => {
     t.p.feedback.showLoading({ title: '加载中' })
-    void httpTokenRequest(get('/applet/a'))
+    void httpTokenRequest(get('/applet/a')).catch(() => {})
     t.p.requests[0].respond({ code: 503, msg: '维护中' })
     await flush()
     expect(t.p.loading.shown).toBe(false)
@@ -110,8 +111,39 @@ describe('duplicate guard', () => {
     expect(t.p.requests).toHaveLength(3)
   })
 
+  it("keys calls by page: a left page's call in flight refuses nobody, and another page's call goes side by side", async () => {
+    const { StubPage } = await import('@/testing/harness')
+    const { pageCall } = await import('./pageCall')
+    const [level4, level5, frame] = [new StubPage(), new StubPage(), new StubPage()]
+    const words = () => httpTokenRequest(get('/applet/study/vocabulary/getPracticeWords'))
+    const old = pageCall(level4, words)
+    await expect(asCaller(level4, words)).rejects.toMatchObject({ reason: 'duplicate' })
+    void asCaller(frame, words)
+    expect(t.p.requests).toHaveLength(2)
+    level4.dispose()
+    const next = pageCall(level5, words)
+    expect(t.p.requests).toHaveLength(3)
+    // the left page's late reply reaches nobody; the next page's own reply counts
+    t.p.requests[0].respond({ code: 500, msg: '晚了' })
+    t.p.requests[2].respond({ code: '200', data: [1] })
+    expect(await old).toBeUndefined()
+    expect(await next).toEqual([1])
+    expect(t.p.toasts).toEqual([])
+  })
+
+  it('a call made without a named caller belongs to the page on top', async () => {
+    await t.router.reLaunch('/pages/word/practice')
+    const level = t.top()
+    void httpTokenRequest(get('/applet/a')).catch(() => {})
+    await expect(httpTokenRequest(get('/applet/a'))).rejects.toMatchObject({ reason: 'duplicate' })
+    await t.router.redirectTo('/pages/word/wordSpeak')
+    expect(level.disposed).toBe(true)
+    void httpTokenRequest(get('/applet/a')).catch(() => {})
+    expect(t.p.requests).toHaveLength(2)
+  })
+
   it('frees the key before a 5000 reply restarts, so the call can be made again at once', async () => {
-    void httpTokenRequest(get('/applet/a'))
+    void httpTokenRequest(get('/applet/a')).catch(() => {})
     t.p.requests[0].respond({ code: 5000 })
     await flush()
     t.p.storage.setItem('token', 'tok-2')
@@ -127,14 +159,10 @@ describe('duplicate guard', () => {
 })
 
 describe('no stored token', () => {
-  it('sends nothing, gives the recognisable empty result and restarts at the login page', async () => {
+  it('sends nothing, ends the call as settled by the layer and restarts at the login page', async () => {
     t.p.storage.removeItem('token')
-    const res = httpTokenRequest(get('/applet/a'))
-    expect(isNever(res)).toBe(true)
-    let ran = false
-    res.then(() => (ran = true), () => (ran = true))
+    await expect(httpTokenRequest(get('/applet/a'))).rejects.toMatchObject({ reason: 'noToken' })
     await flush()
-    expect(ran).toBe(false)
     expect(t.p.requests).toHaveLength(0)
     expect(callsInFlight().size).toBe(0)
     expect(t.p.lastToast()).toBe('账号已过期，请重新登录')
@@ -163,21 +191,15 @@ describe('network notice', () => {
 })
 
 describe('calls settled by the layer', () => {
-  it('tells the hook of that call only', async () => {
-    const { whenSettledByLayer } = await import('./request')
-    const { orLayerSettled, SettledByLayer } = await import('./layerSettled')
+  it('end for the page with the reason, and a 503 without a message still says something', async () => {
     const a = httpTokenRequest(get('/applet/a'))
-    const b = orLayerSettled(httpTokenRequest(get('/applet/b')))
-    let toldA = 0
-    whenSettledByLayer(a, () => toldA++)
-    let bOutcome: unknown = 'pending'
-    b.then((v) => (bOutcome = v), (e) => (bOutcome = e))
-    t.p.requests[0].respond({ code: 503, msg: 'busy' })
-    await flush()
-    expect(toldA).toBe(1)
-    expect(bOutcome).toBe('pending')
+    const b = httpTokenRequest(get('/applet/b'))
+    const dup = httpTokenRequest(get('/applet/b'))
+    t.p.requests[0].respond({ code: 503 })
     t.p.requests[1].respond({ code: 101, msg: 'later' })
-    await flush()
-    expect(bOutcome).toBeInstanceOf(SettledByLayer)
+    await expect(a).rejects.toMatchObject({ reason: 'toast' })
+    await expect(b).rejects.toMatchObject({ reason: 'toast' })
+    await expect(dup).rejects.toMatchObject({ reason: 'duplicate', message: '请勿重复提交!' })
+    expect(t.p.toasts.map((x) => x.title)).toEqual(['服务器异常，请稍后重试！', 'later'])
   })
 })

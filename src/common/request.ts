@@ -1,9 +1,9 @@
 import { platform, type TransportResponse } from '@/platform'
 import { config } from '@/config'
-import { reLaunch } from '@/runtime/nav'
-import { NEVER, never } from './never'
+import { currentRouter, reLaunch } from '@/runtime/nav'
 import type { ApiReply } from './reply'
 import { TOKEN } from './storageKeys'
+import { SettledByLayer } from './settled'
 
 export type { ApiReply } from './reply'
 export type { TransportResponse } from '@/platform'
@@ -17,31 +17,57 @@ export interface RequestDescriptor {
 /** What a token call resolves with: the body on 200, the transport response otherwise. */
 export type TokenResult<T = any> = ApiReply<T> | TransportResponse<ApiReply<T>>
 
-// Calls with the token that wait for their answer, keyed by method & path.
-const inFlight = new Set<string>()
+/** Whoever makes a call: a page or tab view (gone once `disposed`), or nobody in particular. */
+export type CallOwner = { readonly disposed: boolean } | null
+
+// Calls with the token that wait for their answer, keyed by method & path, with who made them.
+const inFlight = new Map<string, CallOwner[]>()
+let caller: CallOwner | undefined
 
 /** Tests start each case with no call in flight. */
 export function resetCallsInFlight(): void {
   inFlight.clear()
 }
 
-// Hooks of single calls, told when the layer settles that call itself.
-const callHooks = new WeakMap<Promise<unknown>, Set<() => void>>()
-
-/** Runs `fn` if the layer settles this call itself; returns the stop. */
-export function whenSettledByLayer(call: Promise<unknown>, fn: () => void): () => void {
-  let hooks = callHooks.get(call)
-  if (!hooks) callHooks.set(call, (hooks = new Set()))
-  hooks.add(fn)
-  return () => hooks.delete(fn)
-}
-
-function settledByLayer(call: Promise<unknown>): void {
-  for (const fn of [...(callHooks.get(call) ?? [])]) fn()
-}
-
 export function callsInFlight(): ReadonlySet<string> {
-  return inFlight
+  return new Set(inFlight.keys())
+}
+
+/** Makes the calls that `make` starts on behalf of `owner` (the page call helper does this). */
+export function asCaller<T>(owner: CallOwner, make: () => T): T {
+  const before = caller
+  caller = owner
+  try {
+    return make()
+  } finally {
+    caller = before
+  }
+}
+
+/** Without a named caller, a call belongs to the page on top. */
+function currentOwner(): CallOwner {
+  if (caller !== undefined) return caller
+  try {
+    return currentRouter().top?.vm ?? null
+  } catch {
+    return null
+  }
+}
+
+/** The same caller, still there, already waits for this endpoint. A left page's call blocks nobody. */
+function isDuplicate(key: string, owner: CallOwner): boolean {
+  return (inFlight.get(key) ?? []).some((o) => o === owner && !o?.disposed)
+}
+
+function track(key: string, owner: CallOwner): () => void {
+  const owners = inFlight.get(key) ?? []
+  owners.push(owner)
+  inFlight.set(key, owners)
+  return () => {
+    const i = owners.indexOf(owner)
+    if (i >= 0) owners.splice(i, 1)
+    if (!owners.length && inFlight.get(key) === owners) inFlight.delete(key)
+  }
 }
 
 export function buildUrl(desc: RequestDescriptor): string {
@@ -92,29 +118,37 @@ function endedLoginNotice(): void {
   void p.feedback.showToast({ title: '账号已过期，请重新登录', icon: 'none' }).then(() => reLaunch('/pages/login/login'))
 }
 
+/** The server's message, or the standard one where the reply carries none. */
+function layerMessage(body: ApiReply | undefined): string {
+  const m = body?.msg
+  return m === undefined || m === null || m === '' ? '服务器异常，请稍后重试！' : String(m)
+}
+
 /**
- * With the login token. Resolves with the body on 200, settles never on 5000/203/503/101,
- * hands back the transport response on any other code, rejects on a transfer failure.
- * Without a stored token it returns NEVER, which callers can tell apart with `isNever`.
+ * With the login token. Resolves with the body on 200 and hands back the transport response
+ * on any other code; rejects on a transfer failure. Calls the layer answers itself (no token,
+ * 5000, 203, 503, 101, a duplicate) still end: they reject with `SettledByLayer`, which the
+ * page's call helper passes over quietly.
  */
 export function httpTokenRequest<T = any>(desc: RequestDescriptor, params?: unknown): Promise<TokenResult<T>> {
   noticeNetwork()
   const token = storedToken()
   if (!token) {
     endedLoginNotice()
-    return never()
+    return Promise.reject(new SettledByLayer('noToken'))
   }
   const key = desc.method + '&' + desc.url
   const p = platform()
-  if (inFlight.has(key)) {
+  const owner = currentOwner()
+  if (isDuplicate(key, owner)) {
     p.logger.log('这里有个问题，可能是发生了重复请求，请排查！', desc.method.toUpperCase(), desc.url)
-    return Promise.reject(new Error('请勿重复提交!'))
+    return Promise.reject(new SettledByLayer('duplicate'))
   }
-  inFlight.add(key)
-  const call: Promise<TokenResult<T>> = new Promise<TokenResult<T>>((resolve, reject) => {
+  const done = track(key, owner)
+  return new Promise<TokenResult<T>>((resolve, reject) => {
     send(desc, params, { satoken: token, ...baseHeaders(desc.method) }).then(
       (res) => {
-        inFlight.delete(key)
+        done()
         const body = res.data as ApiReply<T> | undefined
         const code = body && typeof body === 'object' && 'code' in body ? Number(body.code) : NaN
         if (code === 200) return resolve(body as ApiReply<T>)
@@ -122,24 +156,21 @@ export function httpTokenRequest<T = any>(desc: RequestDescriptor, params?: unkn
           p.feedback.hideLoading()
           reLaunch('/pages/login/login')
           p.storage.clear()
-          settledByLayer(call)
-          return
+          return reject(new SettledByLayer('login'))
         }
         if (code === 503 || code === 101) {
           p.feedback.hideLoading()
-          void p.feedback.showToast({ title: String(body?.msg ?? ''), icon: 'none' })
-          settledByLayer(call)
-          return
+          void p.feedback.showToast({ title: layerMessage(body), icon: 'none' })
+          return reject(new SettledByLayer('toast'))
         }
         resolve(res as TransportResponse<ApiReply<T>>)
       },
       (err) => {
-        inFlight.delete(key)
+        done()
         reject(err)
       },
     )
   })
-  return call
 }
 
 /** True when a token is stored; otherwise the same notice and restart as a token call. */
@@ -149,4 +180,3 @@ export function hadToken(): boolean {
   return false
 }
 
-export { NEVER }

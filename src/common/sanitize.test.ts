@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { renderMarkdown, sanitizeHtml } from './sanitizeCore'
+import { renderMarkdown, sanitizeHtml } from './sanitize'
 
 /** Parses the output and reports anything that could run code or leave the page. */
 function liveParts(html: string): string[] {

@@ -1,25 +1,52 @@
-// Rich text for server and AI text. The markdown parser (with its entity tables) and the
-// sanitiser are loaded on the first call, not with the page that may show rich text, so
-// no page pays for them before a text is shown as rich text.
-type Core = typeof import('./sanitizeCore')
+// The one way server or AI text becomes HTML: markdown with raw HTML off, then an
+// allow-list sanitiser, so nothing that runs code or leaves the page survives.
+// Heavy (the markdown parser with its entity tables, the sanitiser): the rich-text view
+// loads this module on the first text it shows, so import it statically only where a
+// page needs it at once.
+import MarkdownIt from 'markdown-it'
+import DOMPurify from 'dompurify'
 
-let core: Promise<Core> | null = null
+const md = new MarkdownIt({ html: false, linkify: true, breaks: true })
 
-/** The renderer, loading it on first use; a failed load is tried again on the next call. */
-export function loadRichText(): Promise<Core> {
-  core ??= import('./sanitizeCore').catch((e: unknown) => {
-    core = null
-    throw e
-  })
-  return core
+const ALLOWED_TAGS = [
+  'p', 'br', 'hr', 'div', 'span', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'sub', 'sup', 'mark', 'small',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'ul', 'ol', 'li',
+  'table', 'thead', 'tbody', 'tr', 'th', 'td', 'a', 'img',
+]
+const ALLOWED_ATTR = ['href', 'title', 'src', 'alt', 'width', 'height', 'colspan', 'rowspan', 'align', 'start']
+
+// Links may go to the web or mail only; pictures may also be inline data pictures.
+const SAFE_LINK = /^(?:https?:|mailto:|#|\/(?!\/)|\.{0,2}\/)/i
+const SAFE_IMAGE = /^(?:https?:|\/(?!\/)|data:image\/(?:png|jpe?g|gif|webp);base64,)/i
+
+let hooked = false
+function purifier() {
+  if (!hooked) {
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      const el = node as Element
+      if (el.hasAttribute?.('href') && !SAFE_LINK.test(el.getAttribute('href')!.trim())) el.removeAttribute('href')
+      if (el.hasAttribute?.('src') && !(el.tagName === 'IMG' && SAFE_IMAGE.test(el.getAttribute('src')!.trim()))) el.removeAttribute('src')
+      if (el.tagName === 'A' && el.hasAttribute('href')) {
+        el.setAttribute('target', '_blank')
+        el.setAttribute('rel', 'noopener noreferrer')
+      }
+    })
+    hooked = true
+  }
+  return DOMPurify
 }
 
 /** HTML through the allow-list only. */
-export async function sanitizeHtml(html: string): Promise<string> {
-  return (await loadRichText()).sanitizeHtml(html)
+export function sanitizeHtml(html: string): string {
+  return purifier().sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'],
+    ALLOW_DATA_ATTR: false,
+    ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|#|\/|\.|data:image\/)/i,
+  }) as string
 }
 
 /** Markdown (raw HTML shown as text) rendered and sanitised. */
-export async function renderMarkdown(text: string | null | undefined): Promise<string> {
-  return (await loadRichText()).renderMarkdown(text)
+export function renderMarkdown(text: string | null | undefined): string {
+  return sanitizeHtml(md.render(text ?? ''))
 }

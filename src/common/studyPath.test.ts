@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupTest, type TestApp } from '@/testing/harness'
-import { StudyPath, shuffle, storyPath } from './studyPath'
+import { StudyPath, storyPath } from './studyPath'
+import { shuffle } from '@/common/shuffle'
 
 let t: TestApp
 beforeEach(() => {

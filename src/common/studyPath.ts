@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { buildUrl, parseQuery, routeOf } from '@/runtime/routes'
 import { todayCode } from './date'
-import { LOGIN_ID, PRACTICE_WORDS_PREFIX, WORD_PRACTICE_PROGRESS_PREFIX } from './storageKeys'
+import { ASSAULT_PRACTICE_PROGRESS_PREFIX, ASSAULT_PRACTICE_WORDS_PREFIX, LOGIN_ID, PRACTICE_WORDS_PREFIX, WORD_PRACTICE_PROGRESS_PREFIX } from './storageKeys'
 
 /**
  * The keys that join the pages of a word path: the day's resume route and the
@@ -98,11 +98,13 @@ export const storyPath = new StudyPath({
   },
 })
 
-/** Fisher–Yates, in place. */
-export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1))
-    ;[list[i], list[j]] = [list[j], list[i]]
-  }
-  return list
-}
+/** The assault camp: stages 2 to 4 may be stored; stage 3 hands its list to stages 4 and 5. */
+export const assaultPath = new StudyPath({
+  resumePrefix: ASSAULT_PRACTICE_PROGRESS_PREFIX,
+  wordsPrefix: ASSAULT_PRACTICE_WORDS_PREFIX,
+  levels: {
+    'pages/assaultWord/assaultMeaningToWord': R,
+    'pages/assaultWord/assaultPractice': R,
+    'pages/assaultWord/assaultWordSupperzzle': RR,
+  },
+})

@@ -4,6 +4,7 @@ import { getLearnedVocabularyNumPowered } from '@/api/vocabularyStudyApi'
 import type { ViewModel } from '@/runtime/page'
 import type { TimerId } from '@/platform'
 import { isOk, replyMsg } from './reply'
+import { asCaller } from './request'
 
 export type StudyKind = 1 | 2 | 3 | 4
 
@@ -58,7 +59,7 @@ export class StudyTimer {
       if (this.isStartingTimer) return
       this.isStartingTimer = true
     }
-    getStudyTime().then(
+    asCaller(this.vm, getStudyTime).then(
       (res) => {
         this.isStartingTimer = false
         if (!isOk(res)) return
@@ -82,7 +83,7 @@ export class StudyTimer {
     const elapsed = Math.floor((this.vm.platform.timers.now() - this.startTime) / 1000)
     this.state.totalSeconds += 1
     if (elapsed % 5 === 0) {
-      uploadStudyTime({ type: this.kind }).then(
+      asCaller(this.vm, () => uploadStudyTime({ type: this.kind })).then(
         (res) => {
           if (!isOk(res)) this.vm.platform.logger.error('上传学习时间失败:', replyMsg(res))
         },

@@ -64,14 +64,15 @@ describe('version check on the home tab', () => {
     expect(t.p.androidCalls.map((c) => c.name)).toEqual(['installPackage', 'restartApp'])
   })
 
-  it('a failed install tells the pupil and opens the package address 2000 ms later', async () => {
-    const { t } = await frame(offer())
+  it('a failed install tells the pupil and opens the package address 2000 ms later, whatever tab is shown then', async () => {
+    const { t, vm } = await frame(offer())
     t.p.android.installPackage = () => Promise.reject(new Error('install:fail'))
     t.p.modals[0].answer(true)
     await flush()
     t.p.downloads[0].finish(200)
     await flush()
     expect(t.p.toasts.at(-1)).toMatchObject({ title: '更新失败，将跳转下载页面', duration: 2000 })
+    vm.NavChange('me')
     await t.p.clock.advanceAsync(1999)
     expect(t.p.androidCalls).toEqual([])
     await t.p.clock.advanceAsync(1)
@@ -92,6 +93,7 @@ describe('version check on the home tab', () => {
     expect(t.p.androidCalls).toEqual([])
   })
 
+  // The package is code that gets installed, so a plain http address (open to a swap on the way) is refused too.
   it.each(['http://dl.example.com/app.apk', 'javascript:alert(1)', '', undefined])('a package address %s is refused', async (url) => {
     const { t, vm } = await frame(offer({ downloadUrl: url }))
     t.p.modals[0].answer(true)
@@ -101,13 +103,14 @@ describe('version check on the home tab', () => {
     expect(t.p.lastToast()).toBe('更新地址无效，请稍后再试')
   })
 
-  it('a forced update declined: the notice, and the app quits 2000 ms after the tap', async () => {
-    const { t } = await frame(offer({ forceFlag: true }))
+  it('a forced update declined: the notice blocks taps, and the app quits 2000 ms after the tap even if the tab changes', async () => {
+    const { t, vm } = await frame(offer({ forceFlag: true }))
     expect(t.p.modals[0]).toMatchObject({ confirmText: '立即升级', cancelText: '以后再说' })
     t.p.modals[0].answer(false)
     await flush()
-    expect(t.p.toasts.at(-1)).toMatchObject({ title: '当前版本无法继续使用,请先升级', duration: 2000 })
+    expect(t.p.toasts.at(-1)).toMatchObject({ title: '当前版本无法继续使用,请先升级', duration: 2000, mask: true })
     expect(t.p.storage.getItem(ANDROID_UPDATE_CONFIRM_TIME)).toBeNull()
+    vm.NavChange('notebook')
     await t.p.clock.advanceAsync(1999)
     expect(t.p.androidCalls).toEqual([])
     await t.p.clock.advanceAsync(1)

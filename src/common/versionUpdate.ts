@@ -17,7 +17,7 @@ export function isHuawei(brand: string | undefined | null): boolean {
   return !!brand && brand.toLowerCase().includes('huawei')
 }
 
-/** Only a package from an https address is downloaded and installed. */
+/** Only a package from an https address is downloaded and installed: it is code that gets installed. */
 export function isSafePackageUrl(url: unknown): url is string {
   return typeof url === 'string' && /^https:\/\/[^\s/]+/i.test(url)
 }
@@ -121,8 +121,9 @@ export class VersionUpdate {
     if (this.vm.disposed) return
     if (confirm) return this.download(info)
     if (info.forceFlag) {
-      void this.p.feedback.showToast({ title: '当前版本无法继续使用,请先升级', icon: 'none', duration: 2000 })
-      this.vm.setTimeout(() => this.p.android.quitApp(), 2000)
+      void this.p.feedback.showToast({ title: '当前版本无法继续使用,请先升级', icon: 'none', duration: 2000, mask: true })
+      // The app's own timer: switching tab must not let the pupil go on with this version.
+      this.p.timers.setTimeout(() => this.p.android.quitApp(), 2000)
       return
     }
     this.p.storage.setItem(ANDROID_UPDATE_CONFIRM_TIME, getToday())
@@ -168,7 +169,8 @@ export class VersionUpdate {
       () => this.p.android.restartApp(),
       () => {
         void this.p.feedback.showToast({ title: '更新失败，将跳转下载页面', icon: 'none', duration: 2000 })
-        this.vm.setTimeout(() => this.p.android.openURL(url), 2000)
+        // The app's own timer, so a tab switch cannot lose the way to the package.
+        this.p.timers.setTimeout(() => this.p.android.openURL(url), 2000)
       },
     )
   }

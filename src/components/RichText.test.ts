@@ -4,12 +4,12 @@ import { createApp, h, nextTick, reactive } from 'vue'
 
 // Counts how often the heavy renderer module is evaluated, and lets a test hold its load.
 const core = vi.hoisted(() => ({ loads: 0, gate: null as Promise<void> | null, fail: false }))
-vi.mock('@/common/sanitizeCore', async (importOriginal) => {
+vi.mock('@/common/sanitize', async (importOriginal) => {
   core.loads++
   return importOriginal()
 })
-vi.mock('@/common/sanitize', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/common/sanitize')>()
+vi.mock('./richTextLoader', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./richTextLoader')>()
   return {
     ...real,
     loadRichText: async () => {
@@ -21,11 +21,10 @@ vi.mock('@/common/sanitize', async (importOriginal) => {
 })
 
 import RichText from './RichText.vue'
-import { renderMarkdown } from '@/common/sanitize'
 
 // Lets a pending load finish (the first import of the renderer takes a while under test).
 const settle = async () => {
-  if (!core.fail) await (await vi.importActual<typeof import('@/common/sanitize')>('@/common/sanitize')).loadRichText()
+  if (!core.fail) await (await vi.importActual<typeof import('./richTextLoader')>('./richTextLoader')).loadRichText()
   for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0))
   await nextTick()
 }
@@ -54,7 +53,6 @@ describe('rich-text view', () => {
     expect(a.html()).not.toContain('<script')
     mount({ content: 'again' })
     await settle()
-    expect(await renderMarkdown('*x*')).toBe('<p><em>x</em></p>\n')
     expect(core.loads).toBe(1)
   })
 

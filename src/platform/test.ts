@@ -5,6 +5,7 @@ import type {
   AudioEvent,
   AudioPlayer,
   DeviceInfo,
+  BackgroundDownloadOptions,
   DownloadTask,
   HttpRequestOptions,
   LocalFile,
@@ -16,6 +17,8 @@ import type {
   TtsEngine,
   UploadOptions,
 } from './types'
+
+import { DownloadFolder, TaskEvents, refusal } from './backgroundDownload'
 
 export { FakeClock, flush }
 
@@ -136,9 +139,38 @@ export interface TestPlatform extends Platform {
     emitStart(): void
   }
   pickedImages: LocalFile[] | Error | null
+  /** The options of each image pick. */
+  imagePicks: Parameters<Platform['images']['chooseImage']>[0][]
   downloads: { url: string; fileName?: string; progress(p: number): void; finish(statusCode?: number): void; fail(): void }[]
   tts: Platform['tts'] & { spoken: { text: string; rate: number }[]; available: boolean }
+  stream: Platform['stream'] & {
+    /** Every streaming POST, in order. */
+    posts: { url: string; header: Record<string, string>; body: unknown }[]
+    /**
+     * How the next streams answer, in order: the chunks of the body (text is sent as
+     * UTF-8; a number waits that many ms on the fake clock), or an Error for a transfer
+     * that fails, placed where it breaks.
+     */
+    script(reply: StreamScript): void
+  }
+  /** Every background download created, driven by the test step by step. */
+  backgroundDownloads: RecordedBackgroundDownload[]
+  /** Files handed to the system viewer, and whether it can open them. */
+  openedFiles: { path: string; preferredHandler: string }[]
+  openFileFails: boolean
 }
+
+export interface RecordedBackgroundDownload {
+  options: BackgroundDownloadOptions
+  started: boolean
+  aborted: boolean
+  requestStart(): void
+  progress(received: number, total: number | null): void
+  /** Ends the download: status 200 saves the file in the folder under its (possibly numbered) name. */
+  finish(statusCode?: number, reason?: string): void
+}
+
+export type StreamScript = { statusCode?: number; chunks: (string | Uint8Array | number | Error)[] } | Error
 
 export function normalisePath(url: string): string {
   const noQuery = url.split('?')[0]
@@ -164,6 +196,11 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
   const started: RecorderOptions[] = []
   const downloads: TestPlatform['downloads'] = []
   const spoken: { text: string; rate: number }[] = []
+  const streamPosts: TestPlatform['stream']['posts'] = []
+  const streamScripts: StreamScript[] = []
+  const backgroundDownloads: RecordedBackgroundDownload[] = []
+  const openedFiles: TestPlatform['openedFiles'] = []
+  const folder = new DownloadFolder()
 
   const p: TestPlatform = {
     name: 'test',
@@ -182,7 +219,11 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
     deviceFlags: new Map(),
     clipboardText: null,
     pickedImages: null,
+    imagePicks: [],
     downloads,
+    backgroundDownloads,
+    openedFiles,
+    openFileFails: false,
     deviceInfo: {
       platform: 'ios',
       brand: 'apple',
@@ -272,6 +313,41 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
         return Promise.resolve()
       },
     },
+    backgroundDownload: {
+      create(options) {
+        const events = new TaskEvents()
+        const rec: RecordedBackgroundDownload = {
+          options,
+          started: false,
+          aborted: false,
+          requestStart: () => events.emitStart(),
+          progress: (received, total) => events.emitProgress(received, total),
+          finish(statusCode = 200, reason) {
+            if (statusCode !== 200) return events.emitFinish({ statusCode, filePath: '', reason })
+            const name = folder.claim(options.fileName)
+            const dir = p.deviceInfo.platform === 'ios' ? 'file:///var/mobile/Documents/Download/' : '/storage/emulated/0/Download/'
+            events.emitFinish({ statusCode: 200, filePath: dir + name })
+          },
+        }
+        backgroundDownloads.push(rec)
+        return {
+          ...events.bind(),
+          start() {
+            rec.started = true
+            const refused = refusal(options)
+            if (refused) events.emitFinish({ statusCode: 0, filePath: '', reason: refused })
+          },
+          abort() {
+            rec.aborted = true
+            events.emitFinish({ statusCode: 0, filePath: '', reason: '下载已取消' })
+          },
+        }
+      },
+      openFile(path, preferredHandler) {
+        openedFiles.push({ path, preferredHandler })
+        return p.openFileFails ? Promise.reject(new Error('openDocument:fail')) : Promise.resolve()
+      },
+    },
     audio: {
       createPlayer() {
         const pl = new FakeAudioPlayer()
@@ -303,7 +379,8 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
       pause: (id) => androidCalls.push({ name: 'video.pause', arg: id }),
     },
     images: {
-      chooseImage() {
+      chooseImage(options) {
+        p.imagePicks.push(options)
         const picked = p.pickedImages
         if (picked instanceof Error) return Promise.reject(picked)
         return Promise.resolve(picked ?? [])
@@ -360,6 +437,32 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
       restartApp: () => androidCalls.push({ name: 'restartApp' }),
       quitApp: () => androidCalls.push({ name: 'quitApp' }),
       openURL: (url) => androidCalls.push({ name: 'openURL', arg: url }),
+    },
+    stream: {
+      posts: streamPosts,
+      script: (reply) => void streamScripts.push(reply),
+      post({ url, header, body }) {
+        streamPosts.push({ url, header, body: JSON.parse(body) })
+        const reply = streamScripts.shift() ?? { chunks: [] }
+        if (reply instanceof Error) return Promise.reject(reply)
+        const chunks = [...reply.chunks]
+        const enc = new TextEncoder()
+        return Promise.resolve({
+          statusCode: reply.statusCode ?? 200,
+          read: async (): Promise<Uint8Array | null> => {
+            for (;;) {
+              const next = chunks.shift()
+              if (next === undefined) return null
+              if (typeof next === 'number') {
+                await new Promise<void>((r) => clock.setTimeout(r, next))
+                continue
+              }
+              if (next instanceof Error) throw next
+              return typeof next === 'string' ? enc.encode(next) : next
+            }
+          },
+        })
+      },
     },
     tts: {
       spoken,

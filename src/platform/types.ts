@@ -59,8 +59,45 @@ export interface DownloadTask {
 }
 
 export interface DownloadPort {
+  /** `timeout`: the time without data after which the transfer fails (not a cap on the whole transfer). */
   download(options: { url: string; timeout: number; fileName?: string; onProgress?: (percent: number) => void }): DownloadTask
   openDocument(file: LocalFile): Promise<void>
+}
+
+export interface BackgroundDownloadOptions {
+  url: string
+  /** A single file name inside the download folder. */
+  fileName: string
+  /** Per attempt, in ms. */
+  timeout: number
+  retries: number
+  /** Wait between attempts, in ms. */
+  retryInterval: number
+}
+
+export interface BackgroundDownloadResult {
+  /** The transfer's HTTP status; 0 when no answer came. */
+  statusCode: number
+  /** Where the file lies in the download folder (empty when nothing was saved). */
+  filePath: string
+  /** Why no answer came (time-out, no connection, a refused address or name). */
+  reason?: string
+}
+
+/** A download into the app's download folder that outlives the page that asked for it. */
+export interface BackgroundDownloadTask {
+  onRequestStart(cb: () => void): void
+  /** `total` is null while the server sends no size. */
+  onProgress(cb: (received: number, total: number | null) => void): void
+  onFinish(cb: (result: BackgroundDownloadResult) => void): void
+  start(): void
+  abort(): void
+}
+
+export interface BackgroundDownloadPort {
+  create(options: BackgroundDownloadOptions): BackgroundDownloadTask
+  /** Opens a downloaded file with the system viewer; rejects when it cannot. */
+  openFile(path: string, preferredHandler: string): Promise<void>
 }
 
 export type AudioEvent = 'canplay' | 'play' | 'pause' | 'stop' | 'ended' | 'error' | 'timeupdate'
@@ -111,7 +148,8 @@ export interface VideoPort {
 }
 
 export interface ImagePickerPort {
-  chooseImage(options: { count: number; sourceType: ('camera' | 'album')[] }): Promise<LocalFile[]>
+  /** `sizeType` ['compressed'] makes each picture smaller before it is handed over. */
+  chooseImage(options: { count: number; sourceType: ('camera' | 'album')[]; sizeType?: ('original' | 'compressed')[] }): Promise<LocalFile[]>
 }
 
 export interface ClipboardPort {
@@ -181,6 +219,17 @@ export interface TtsPort {
   create(onReady: () => void): TtsEngine | null
 }
 
+/** A POST whose reply body is read as it arrives (the AI answers). */
+export interface StreamResponse {
+  statusCode: number
+  /** The next piece of the body; null once it has ended. Rejects when the transfer breaks. */
+  read(): Promise<Uint8Array | null>
+}
+
+export interface StreamPort {
+  post(options: { url: string; header: Record<string, string>; body: string }): Promise<StreamResponse>
+}
+
 export type TimerId = number
 
 export interface TimerPort {
@@ -206,6 +255,8 @@ export interface Platform {
   http: HttpPort
   upload: UploadPort
   download: DownloadPort
+  /** Absent where the device has no background downloader. */
+  backgroundDownload?: BackgroundDownloadPort
   audio: AudioPort
   recorder: RecorderPort
   video: VideoPort
@@ -215,6 +266,7 @@ export interface Platform {
   feedback: FeedbackPort
   android: AndroidPort
   tts: TtsPort
+  stream: StreamPort
   timers: TimerPort
   logger: LogPort
 }

@@ -3,8 +3,11 @@ import { showConfirmDialog, showDialog, showToast, showLoadingToast, closeToast 
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { webHttp } from './webHttp'
+import { webDownload } from './webDownload'
 import type { AudioEvent, AudioPlayer, DeviceInfo, LocalFile, Platform } from './types'
 import { createWebRecorder } from './webRecorder'
+import { DownloadFolder, createFetchDownloader } from './backgroundDownload'
+import { compressImage } from './compressImage'
 
 // App keys live under a prefix so that clearing them leaves the platform's own state alone.
 const PREFIX = 'app.'
@@ -98,6 +101,48 @@ function domEvent(ev: AudioEvent): string {
   return ev === 'canplay' ? 'canplay' : ev === 'timeupdate' ? 'timeupdate' : ev
 }
 
+/**
+ * The browser's download folder: files kept for the session under their final names;
+ * opening one hands it to the browser, which saves or shows it.
+ */
+function webBackgroundDownload(timers: Platform['timers']): NonNullable<Platform['backgroundDownload']> {
+  const files = new Map<string, { name: string; blob: Blob }>()
+  const create = createFetchDownloader({
+    fetch: (url, init) => fetch(url, init),
+    timers,
+    folder: new DownloadFolder(),
+    save(name, blob) {
+      const path = 'Download/' + name
+      files.set(path, { name, blob })
+      return path
+    },
+  })
+  return {
+    create,
+    async openFile(path) {
+      const file = files.get(path)
+      if (!file) throw new Error('openDocument:fail no such file')
+      const url = URL.createObjectURL(file.blob)
+      const a = document.createElement('a')
+      a.href = url
+      a.download = file.name
+      a.rel = 'noopener'
+      a.click()
+      setTimeout(() => URL.revokeObjectURL(url), 60_000)
+    },
+  }
+}
+
+const webTimers: Platform['timers'] = {
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (id) => window.clearTimeout(id ?? undefined),
+  setInterval: (fn, ms) => window.setInterval(fn, ms),
+  clearInterval: (id) => window.clearInterval(id ?? undefined),
+  now: () => Date.now(),
+  nextFrame: (fn) => window.requestAnimationFrame(() => fn()),
+  cancelFrame: (id) => window.cancelAnimationFrame(Number(id)),
+}
+
 function detectDevice(): DeviceInfo {
   const q = new URLSearchParams(location.search)
   const ua = navigator.userAgent
@@ -174,36 +219,7 @@ export function createWebPlatform(): Platform {
       },
     },
     download: {
-      download(options) {
-        const ctrl = new AbortController()
-        const promise = (async () => {
-          const timer = setTimeout(() => ctrl.abort(), options.timeout)
-          try {
-            const res = await fetch(options.url, { signal: ctrl.signal })
-            const total = Number(res.headers.get('content-length') ?? 0)
-            const reader = res.body?.getReader()
-            const chunks: Uint8Array[] = []
-            let got = 0
-            if (reader) {
-              for (;;) {
-                const { done, value } = await reader.read()
-                if (done) break
-                chunks.push(value)
-                got += value.length
-                if (total) options.onProgress?.(Math.round((got / total) * 100))
-              }
-            }
-            options.onProgress?.(100)
-            const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
-            const name = options.fileName ?? options.url.split('/').pop() ?? 'download'
-            const file: LocalFile = { path: URL.createObjectURL(blob), name, type: blob.type, blob }
-            return { statusCode: res.status, file }
-          } finally {
-            clearTimeout(timer)
-          }
-        })()
-        return { promise, abort: () => ctrl.abort() }
-      },
+      download: webDownload,
       async openDocument(file) {
         // The browser's own viewer stands in for the system one.
         const a = document.createElement('a')
@@ -214,6 +230,7 @@ export function createWebPlatform(): Platform {
         a.click()
       },
     },
+    backgroundDownload: webBackgroundDownload(webTimers),
     audio: { createPlayer: () => new WebAudioPlayer() },
     recorder: createWebRecorder(),
     video: {
@@ -235,8 +252,10 @@ export function createWebPlatform(): Platform {
           input.onchange = () => {
             const files = [...(input.files ?? [])].slice(0, options.count)
             if (!files.length) return reject(new Error('chooseImage:fail cancel'))
+            if (options.sizeType?.length === 1 && options.sizeType[0] === 'compressed') return void Promise.all(files.map(compressImage)).then(resolve, reject)
             resolve(files.map((f) => ({ path: URL.createObjectURL(f), name: f.name, type: f.type, blob: f })))
           }
+          input.oncancel = () => reject(new Error('chooseImage:fail cancel'))
           input.click()
         })
       },
@@ -338,15 +357,21 @@ export function createWebPlatform(): Platform {
         }
       },
     },
-    timers: {
-      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-      clearTimeout: (id) => window.clearTimeout(id ?? undefined),
-      setInterval: (fn, ms) => window.setInterval(fn, ms),
-      clearInterval: (id) => window.clearInterval(id ?? undefined),
-      now: () => Date.now(),
-      nextFrame: (fn) => window.requestAnimationFrame(() => fn()),
-      cancelFrame: (id) => window.cancelAnimationFrame(Number(id)),
+    stream: {
+      async post({ url, header, body }) {
+        const res = await fetch(url, { method: 'POST', headers: header, body })
+        const reader = res.body?.getReader()
+        return {
+          statusCode: res.status,
+          read: async () => {
+            if (!reader) return null
+            const { done, value } = await reader.read()
+            return done ? null : value
+          },
+        }
+      },
     },
+    timers: webTimers,
     logger: {
       log: (...a) => console.log(...a),
       error: (...a) => console.error(...a),

@@ -12,6 +12,7 @@ export abstract class ViewModel<D extends object = Record<string, unknown>> {
   private readonly timeouts = new Set<TimerId>()
   private readonly intervals = new Set<TimerId>()
   private readonly frames = new Set<TimerId>()
+  private readonly disposers = new Set<() => void>()
 
   constructor(initial: D) {
     this.data = reactive(initial) as D
@@ -66,8 +67,21 @@ export abstract class ViewModel<D extends object = Record<string, unknown>> {
     this.intervals.delete(id)
   }
 
-  /** Ends every timer; called by the runtime when the page is unloaded. */
+  /** Runs `fn` when the page goes (a shared service releasing what the page started); returns the stop. */
+  onDispose(fn: () => void): () => void {
+    if (this.disposed) {
+      fn()
+      return () => {}
+    }
+    this.disposers.add(fn)
+    return () => void this.disposers.delete(fn)
+  }
+
+  /** Ends every timer and what the page started elsewhere; called by the runtime when the page is unloaded. */
   dispose(): void {
+    const disposers = [...this.disposers]
+    this.disposers.clear()
+    for (const fn of disposers) fn()
     for (const id of this.timeouts) this.platform.timers.clearTimeout(id)
     for (const id of this.intervals) this.platform.timers.clearInterval(id)
     for (const id of this.frames) this.platform.timers.cancelFrame(id)
@@ -94,6 +108,8 @@ export abstract class Page<D extends object = Record<string, unknown>> extends V
   onReachBottom?(): void
   /** Return true to refuse the system back gesture. */
   onBackPress?(): boolean
+  /** The tab frame, alone on the stack, is asked to show its home tab instead of going back. */
+  showHome?(): void
 }
 
 export type PageClass = new () => Page<any>

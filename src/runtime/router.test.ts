@@ -90,14 +90,67 @@ describe('page stack', () => {
     expect(t.router.routes).toEqual(['pages/index/tabbar'])
   })
 
-  it('going back from the root leaves the app', async () => {
+  it.each([
+    ['the entry page leaves the app', 'pages/index/loading', ['pages/index/loading'], 'exit'],
+    ['any other lone page opens the tab frame', 'pages/word/practice', ['pages/index/tabbar'], 'reLaunch'],
+    ['the lone tab frame stays', 'pages/index/tabbar', ['pages/index/tabbar'], 'reLaunch'],
+  ])('going back from a lone page: %s', async (_n, route, after, lastKind) => {
     const t = setupTest({ pages })
     let left = false
     t.router.onExit = () => (left = true)
-    await t.router.reLaunch('/pages/index/loading')
+    await t.router.reLaunch('/' + route)
+    const first = t.top()
     await t.router.backGesture()
-    expect(left).toBe(true)
-    expect(t.router.log.at(-1)?.kind).toBe('exit')
+    expect(t.router.routes).toEqual(after)
+    expect(left).toBe(lastKind === 'exit')
+    expect(t.router.log.filter((l) => l.kind === 'exit' || l.kind === 'reLaunch').at(-1)?.kind).toBe(lastKind)
+    expect(first.disposed).toBe(route === 'pages/word/practice')
+  })
+
+  it('the lone tab frame shows its home tab on back', async () => {
+    class Frame extends Probe {
+      homes = 0
+      override showHome() {
+        this.homes++
+      }
+    }
+    const t = setupTest({ pages: { 'pages/index/tabbar': Frame } })
+    await t.router.reLaunch('/pages/index/tabbar')
+    await t.router.navigateBack()
+    expect(t.top<Frame>().homes).toBe(1)
+  })
+
+  it.each([
+    ['navigateTo', (t: ReturnType<typeof setupTest>) => t.router.navigateTo('/pages/login/login')],
+    ['redirectTo', (t: ReturnType<typeof setupTest>) => t.router.redirectTo('/pages/login/login')],
+    ['navigateBack', (t: ReturnType<typeof setupTest>) => t.router.navigateBack()],
+    ['the back gesture', (t: ReturnType<typeof setupTest>) => t.router.backGesture()],
+  ])('a double tap on %s from one page makes one navigation', async (_n, go) => {
+    const t = setupTest({ pages })
+    await t.router.reLaunch('/pages/index/tabbar')
+    await t.router.navigateTo('/pages/word/practice')
+    const before = t.router.log.length
+    await Promise.all([go(t), go(t)])
+    expect(t.router.log.length - before).toBe(1)
+    // once it is over, the page that is now on top navigates again
+    await go(t)
+    expect(t.router.log.length - before).toBe(2)
+  })
+
+  it('a page opened by a navigation may navigate from its own load; a restart always goes through', async () => {
+    class Forward extends Probe {
+      override onLoad() {
+        void t.router.redirectTo('/pages/login/login')
+      }
+    }
+    const t = setupTest({ pages: { ...pages, 'pages/word/wordSpeak': Forward } })
+    await t.router.reLaunch('/pages/index/tabbar')
+    await t.router.navigateTo('/pages/word/wordSpeak')
+    await flush()
+    expect(t.router.routes).toEqual(['pages/index/tabbar', 'pages/login/login'])
+    void t.router.navigateTo('/pages/word/practice')
+    await Promise.all([t.router.reLaunch('/pages/login/login'), t.router.reLaunch('/pages/login/login')])
+    expect(t.router.log.slice(-3).map((l) => l.kind)).toEqual(['navigateTo', 'reLaunch', 'reLaunch'])
   })
 
   it('timers of an unloaded page never fire', async () => {

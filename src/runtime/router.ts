@@ -1,5 +1,5 @@
 import { markRaw, reactive, type Component } from 'vue'
-import { findRoute, parseQuery, routeOf, type RouteInfo } from './routes'
+import { findRoute, HOME_ROUTE, parseQuery, routeOf, type RouteInfo } from './routes'
 import { Page, type PageClass } from './page'
 
 export interface LoadedPage {
@@ -36,6 +36,8 @@ export class Router {
   readonly log: { kind: NavKind; url: string }[] = []
   private seq = 1
   private chain: Promise<unknown> = Promise.resolve()
+  /** Pages (by stack id) whose navigation is still under way. */
+  private readonly navigating = new Set<number>()
   onExit: () => void = () => {}
   onChange: () => void = () => {}
 
@@ -51,7 +53,7 @@ export class Router {
   }
 
   navigateTo(url: string): Promise<void> {
-    return this.enqueue('navigateTo', url, async () => {
+    return this.fromTop('navigateTo', url, async () => {
       const entry = await this.create(url)
       this.top?.vm.onHide()
       this.stack.push(entry)
@@ -60,7 +62,7 @@ export class Router {
   }
 
   redirectTo(url: string): Promise<void> {
-    return this.enqueue('redirectTo', url, async () => {
+    return this.fromTop('redirectTo', url, async () => {
       const entry = await this.create(url)
       const old = this.stack.pop()
       if (old) this.unload(old)
@@ -69,19 +71,19 @@ export class Router {
     })
   }
 
+  /** Always goes through: a restart (an ended login, a logout) is never a second tap. */
   reLaunch(url: string): Promise<void> {
-    return this.enqueue('reLaunch', url, async () => {
-      const entry = await this.create(url)
-      while (this.stack.length) this.unload(this.stack.pop()!)
-      this.stack.push(entry)
-      await this.start(entry)
-    })
+    return this.enqueue('reLaunch', url, () => this.replaceAll(url))
   }
 
   navigateBack(delta = 1): Promise<void> {
-    return this.enqueue('navigateBack', String(delta), async () => {
+    return this.fromTop('navigateBack', String(delta), async () => {
       if (this.stack.length <= 1) {
-        this.exit()
+        const top = this.top
+        // Only the entry page leaves the app; any other lone page leads to the tab frame.
+        if (!top || top.info.quit) this.exit()
+        else if (top.info.home) top.vm.showHome?.()
+        else await this.replaceAll('/' + HOME_ROUTE)
         return
       }
       const n = Math.min(Math.max(1, delta), this.stack.length - 1)
@@ -93,6 +95,7 @@ export class Router {
   /** The system back gesture (and the browser's back button): the page may refuse it. */
   backGesture(): Promise<boolean> {
     const top = this.top
+    if (top && this.navigating.has(top.id)) return Promise.resolve(false)
     if (top?.vm.onBackPress?.() === true) return Promise.resolve(false)
     return this.navigateBack(1).then(() => true)
   }
@@ -119,6 +122,27 @@ export class Router {
   private exit(): void {
     this.log.push({ kind: 'exit', url: '' })
     this.onExit()
+  }
+
+  /**
+   * A navigation asked for by the page on top. While one of its navigations is under way,
+   * further ones from the same page are ignored, so a double tap opens one page.
+   */
+  private fromTop(kind: NavKind, url: string, op: () => Promise<void>): Promise<void> {
+    const from = this.top?.id ?? 0
+    if (this.navigating.has(from)) return Promise.resolve()
+    this.navigating.add(from)
+    const run = this.enqueue(kind, url, op)
+    const done = () => void this.navigating.delete(from)
+    run.then(done, done)
+    return run
+  }
+
+  private async replaceAll(url: string): Promise<void> {
+    const entry = await this.create(url)
+    while (this.stack.length) this.unload(this.stack.pop()!)
+    this.stack.push(entry)
+    await this.start(entry)
   }
 
   private enqueue(kind: NavKind, url: string, op: () => Promise<void>): Promise<void> {

@@ -6,12 +6,14 @@ export interface RouteInfo {
   title: string
   /** The root of the stack: going back from it leaves the app. */
   quit?: boolean
+  /** The tab frame: going back from any other lone page opens it. */
+  home?: boolean
   pullDown?: boolean
 }
 
 const list: [string, string, Partial<RouteInfo>?][] = [
   ['pages/index/loading', '启动', { quit: true }],
-  ['pages/index/tabbar', '首页', { pullDown: true }],
+  ['pages/index/tabbar', '首页', { home: true, pullDown: true }],
   ['pages/index/learningRecord', '学习记录'],
   ['pages/index/supervisor', '督学测试'],
   ['pages/login/login', '登录'],
@@ -92,31 +94,31 @@ const list: [string, string, Partial<RouteInfo>?][] = [
   ['pages/errorWord/wordRecord', '错词记录'],
   ['pages/thinking/mindMapUnitList', '学习进度'],
   ['pages/thinking/mindMapPractice', '思维导图练习'],
-  ['pages/thinking/mindMapPracticeResult', '思维导图结果'],
-  ['pages/thinking/mindMapWordSpelling', '思维导图拼写'],
-  ['pages/supperzzle/supperzzle', '消消乐复习'],
+  ['pages/thinking/mindMapPracticeResult', '练习结果'],
+  ['pages/thinking/mindMapWordSpelling', '单词拼写'],
+  ['pages/supperzzle/supperzzle', '单词消消乐'],
   ['pages/choose/selectIndex', '选择计划'],
   ['pages/choose/selectBookList', '选择教材'],
   ['pages/choose/selectBook', '教材详情'],
   ['pages/mindMap/mindMapVideo', '思维导图视频'],
-  ['pages/funnel/funnelStudyRecord', '漏斗学习记录'],
-  ['pages/funnel/selectFunnelBook', '选择复习书'],
+  ['pages/funnel/funnelStudyRecord', '复习教材'],
+  ['pages/funnel/selectFunnelBook', '选择漏斗书籍'],
   ['pages/funnel/funnelPreview', '漏斗预习'],
   ['pages/funnel/funnelPractice', '漏斗练习'],
-  ['pages/funnel/funnelPracticeResult', '漏斗练习结果'],
-  ['pages/funnel/confirmFunnelBook', '确认复习书'],
-  ['pages/funnel/funnelBookUnit', '复习书单元'],
-  ['pages/funnel/funnelBookIndex', '漏斗记忆'],
-  ['pages/assaultWord/assaultWord', '单词突击营'],
-  ['pages/assaultWord/assaultPreview', '突击预习'],
-  ['pages/assaultWord/assaultMeaningToWord', '看词义想单词'],
-  ['pages/assaultWord/assaultWordToMeaning', '看单词想词义'],
+  ['pages/funnel/funnelPracticeResult', '漏斗记忆-练习结果'],
+  ['pages/funnel/confirmFunnelBook', '漏斗记忆-添加教材'],
+  ['pages/funnel/funnelBookUnit', '教材单元'],
+  ['pages/funnel/funnelBookIndex', '漏斗生词首页'],
+  ['pages/assaultWord/assaultWord', '单词突击(无故事)首页'],
+  ['pages/assaultWord/assaultPreview', '单词突击营-选单词'],
+  ['pages/assaultWord/assaultMeaningToWord', '单词突击营-看词义想单词'],
+  ['pages/assaultWord/assaultWordToMeaning', '单词突击营-看单词想词义'],
   ['pages/assaultWord/assaultPractice', '突击练习'],
-  ['pages/assaultWord/assaultPracticeResult', '突击战绩'],
-  ['pages/assaultWord/assaultWordSupperzzle', '突击消消乐'],
-  ['pages/assaultWord/assaultWordSpelling', '突击拼写'],
-  ['pages/assaultWord/assaultWordSpellingResult', '突击拼写结果'],
-  ['pages/assaultWord/evaluationAssaultWord', '突击测评'],
+  ['pages/assaultWord/assaultPracticeResult', '单词突击营-闯关结果'],
+  ['pages/assaultWord/assaultWordSupperzzle', '单词突击营-消消乐'],
+  ['pages/assaultWord/assaultWordSpelling', '单词突击营-单词拼写'],
+  ['pages/assaultWord/assaultWordSpellingResult', '单词突击营-单词拼写结果'],
+  ['pages/assaultWord/evaluationAssaultWord', '单词突击营-开营测试'],
 ]
 
 export const routes: RouteInfo[] = list.map(([path, title, extra]) => ({ path, title, ...extra }))
@@ -127,6 +129,9 @@ const byPath = new Map(routes.map((r) => [r.path, r]))
 export function routeOf(url: string): string {
   return url.split('?')[0].replace(/^\/+/, '')
 }
+
+/** The tab frame's route. */
+export const HOME_ROUTE = list.find(([, , extra]) => extra?.home)![0]
 
 export function findRoute(url: string): RouteInfo | undefined {
   return byPath.get(routeOf(url))

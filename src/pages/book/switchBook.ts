@@ -1,7 +1,7 @@
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { getUserBookInfo, switchBookForReview } from '@/api/bookApi'
-import { BookConfirmPage } from '../choose/bookConfirm'
+import { BookConfirmPage } from '@/components/bookPicker'
 
 /** Puts another book on the study plan, then offers its units. */
 export default class SwitchBookPage extends BookConfirmPage {

@@ -5,7 +5,7 @@ import type { ChoiceQuestion, UnitWord } from '@/api/types'
 import { playSound } from '@/common/CustomAudioManager'
 import { LearnedCount } from '@/common/studyTimer'
 import { wordSoundOf } from '@/common/wordSound'
-import { StudyTimerPage, loadUnitWords } from '../word/studyPage'
+import { StudyTimerPage, loadUnitWords } from '@/common/studyPage'
 
 /** Level 1: the day's words with meanings and sounds, in the server's order. */
 export default class UnitWordListPage extends StudyTimerPage<{ reviewFlag: string; list: ChoiceQuestion[]; opening: boolean }> {

@@ -121,9 +121,11 @@ describe('textbook list', () => {
     await t2.router.reLaunch('/pages/choose/selectIndex')
     const plans = t2.top<SelectIndexPage>()
     plans.goSelect(1)
+    await flush()
+    await t2.router.navigateBack()
     plans.goSelect(2)
     await flush()
-    expect(t2.router.log.slice(1).map((l) => l.url)).toEqual(['/pages/choose/selectBookList?type=1', '/pages/choose/selectBookList?type=2'])
+    expect(t2.router.log.filter((l) => l.kind === 'navigateTo').map((l) => l.url)).toEqual(['/pages/choose/selectBookList?type=1', '/pages/choose/selectBookList?type=2'])
   })
   it('two quick taps on a card open one book page; after it, another tap opens the next', async () => {
     const { t, vm } = await openList(SelectBookListPage, 'pages/choose/selectBookList')
@@ -216,13 +218,13 @@ describe('joining a book', () => {
     expect(t.p.requests.filter((r) => r.path === '/applet/evaluate/submitLearningTarget')).toHaveLength(2)
   })
 
-  it('a transfer failure closes the indicator quietly', async () => {
+  it('a transfer failure closes the indicator and says so once', async () => {
     const { t, vm } = await openBook()
     vm.creatLearning()
     t.p.lastRequest('/applet/evaluate/submitLearningTarget')!.fail()
     await flush()
     expect(t.p.loading.shown).toBe(false)
-    expect(t.p.toasts).toHaveLength(0)
+    expect(t.p.toasts.map((x) => x.title)).toEqual(['服务器异常，请稍后重试！'])
     expect(vm.data.joining).toBe(false)
   })
 

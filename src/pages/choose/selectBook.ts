@@ -1,7 +1,7 @@
 import { navigateTo } from '@/runtime/nav'
 import { getBookInfo } from '@/api/bookApi'
 import { submitLearningTarget } from '@/api/evaluateApi'
-import { BookConfirmPage } from './bookConfirm'
+import { BookConfirmPage } from '@/components/bookPicker'
 
 /** The picker's book page: joining makes the book the pupil's learning target. */
 export default class SelectBookPage extends BookConfirmPage {

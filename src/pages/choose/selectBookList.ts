@@ -2,7 +2,7 @@ import { navigateTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import type { LexiconBook } from '@/api/types'
 import type { Query } from '@/runtime/page'
-import { BookCataloguePage, type CatalogueData } from './bookCatalogue'
+import { BookCataloguePage, type CatalogueData } from '@/components/bookPicker'
 
 /** The picker's textbook list; `type` (the plan) is only passed on. */
 export default class SelectBookListPage extends BookCataloguePage<CatalogueData & { type: string }> {

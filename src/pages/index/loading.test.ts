@@ -39,8 +39,8 @@ describe('entry page', () => {
     expect(t.router.routes).toEqual(['pages/login/login'])
   })
 
-  it('an ended login restarts at once and clears storage', async () => {
-    const t = await start(answer({ code: 5000, msg: 'ended' }))
+  it.each([5000, '203'])('an ended login (%s) restarts at once, clears storage and arms no redirect of its own', async (code) => {
+    const t = await start(answer({ code, msg: 'ended' }))
     expect(t.router.routes).toEqual(['pages/login/login'])
     expect(t.p.store.size).toBe(0)
     await t.p.clock.advanceAsync(3000)
@@ -61,5 +61,6 @@ describe('entry page', () => {
     expect(t.router.routes).toEqual(['pages/login/login'])
     await t.p.clock.advanceAsync(1500)
     expect(t.router.routes).toEqual(['pages/login/login'])
+    expect(t.router.log.filter((l) => l.kind === 'redirectTo')).toEqual([])
   })
 })

@@ -128,10 +128,26 @@ describe('tab frame', () => {
     await t.router.navigateBack()
     await flush()
     expect(vm.home!.data.showSelectBookTips).toBe(true)
-    // a freshly built home tab starts with the dialog down
+    // a home tab built afresh starts with the dialog down until its own target reply says otherwise
+    const old = vm.home
     vm.NavChange('me')
-    const fresh = new HomeTab()
-    expect(fresh.data.showSelectBookTips).toBe(false)
+    t.p.responders.length = 0
+    vm.NavChange('index')
+    await flush()
+    expect(vm.home).not.toBe(old)
+    expect(vm.home!.data.showSelectBookTips).toBe(false)
+    t.p.pendingRequests().find((r) => r.path === LT)!.respond(ok(null))
+    await flush()
+    expect(vm.home!.data.showSelectBookTips).toBe(true)
+  })
+
+  it('back from the frame alone on the stack shows the home tab', async () => {
+    const { t, vm } = await frame()
+    vm.NavChange('me')
+    await t.router.backGesture()
+    expect(t.router.routes).toEqual(['pages/index/tabbar'])
+    expect(vm.home).toBeInstanceOf(HomeTab)
+    expect(t.router.log.map((l) => l.kind)).toEqual(['reLaunch', 'navigateBack'])
   })
 
   it('another code of the target call shows its message; the task is not asked', async () => {

@@ -74,6 +74,11 @@ export default class TabbarPage extends Page<TabbarData> {
     this.setTimeout(() => stopPullDownRefresh(), PULL_DOWN_END)
   }
 
+  /** Back from the frame when it is alone on the stack. */
+  override showHome(): void {
+    if (this.data.PageCur !== 'index') this.show('index')
+  }
+
   NavChange(key: TabKey): void {
     if (!makers[key]) return
     if (key !== this.data.PageCur || !this.data.tab) this.show(key)

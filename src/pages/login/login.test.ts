@@ -232,14 +232,20 @@ describe('signing in', () => {
     expect(t.p.store.size).toBe(0)
   })
 
-  it('a failed transfer shows 服务器异常，请稍后重试！ and the next tap sends again', async () => {
+  it.each([
+    ['a failed transfer', (r: RecordedRequest) => r.fail()],
+    ['a body that is not JSON', (r: RecordedRequest) => r.respond('<!DOCTYPE html><title>Bad Gateway</title>', 200)],
+    ['an HTTP 500 page', (r: RecordedRequest) => r.respond('<html><body>500 Internal Server Error</body></html>', 500)],
+    ['a reply without a message', (r: RecordedRequest) => r.respond({ code: 500 })],
+  ])('%s shows 服务器异常，请稍后重试！ once, stores nothing, and the next tap sends again', async (_n, answer) => {
     const { t, vm } = await openLogin()
     fill(vm, {})
     vm.login()
     await flush()
-    posted(t, '/applet/login')[0].fail()
+    answer(posted(t, '/applet/login')[0])
     await flush()
-    expect(t.p.lastToast()).toBe('服务器异常，请稍后重试！')
+    expect(t.p.toasts.map((x) => x.title)).toEqual(['服务器异常，请稍后重试！'])
+    expect(t.p.store.size).toBe(0)
     vm.login()
     await flush()
     expect(posted(t, '/applet/login')).toHaveLength(2)

@@ -1,5 +1,5 @@
 import { config } from '@/config'
-import type { DocBlock } from '@/pages/me/infoDocument'
+import type { DocBlock } from '@/components/infoDocument'
 
 const h = (text: string): DocBlock => ({ kind: 'heading', text })
 const p = (text: string): DocBlock => ({ kind: 'para', text })

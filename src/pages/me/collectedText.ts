@@ -1,4 +1,4 @@
-import { LIST_DATES, type DocBlock } from './infoDocument'
+import { LIST_DATES, type DocBlock } from '@/components/infoDocument'
 
 interface Entry {
   scene: string

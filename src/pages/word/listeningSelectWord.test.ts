@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupTest, flush } from '@/testing/harness'
 import { resetAudioManager } from '@/common/CustomAudioManager'
 import type { ChoiceQuestion } from '@/api/types'
@@ -42,6 +42,27 @@ describe('level 6', () => {
     expect(shown).toBe(4)
     expect(t.router.log.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/word/wordSpeak?reviewFlag=0&resultId=5001' })
     expect(t.p.requests.filter((r) => r.method === 'POST' && !r.path.includes('/study/time/'))).toEqual([])
+    expect(t.p.storage.getItem(WORDS_KEY)).toBe(text)
+  })
+
+  it('reshuffles the stored list with the random source and leaves the stored text as it was', async () => {
+    // A seeded source (a small linear congruential generator) gives a known order.
+    let seed = 7
+    const random = () => ((seed = (seed * 48271) % 2147483647) / 2147483647)
+    const expected = [...list]
+    let s2 = 7
+    const again = () => ((s2 = (s2 * 48271) % 2147483647) / 2147483647)
+    for (let i = expected.length - 1; i > 0; i--) {
+      const j = Math.floor(again() * (i + 1))
+      ;[expected[i], expected[j]] = [expected[j], expected[i]]
+    }
+    vi.spyOn(Math, 'random').mockImplementation(random)
+    const text = JSON.stringify(list)
+    const { t, vm } = await open(text)
+    const order = vm.drill.unitWordList.map((w) => w.wordName)
+    expect(order).toEqual(expected.map((w) => w.wordName))
+    expect(order).not.toEqual(list.map((w) => w.wordName))
+    expect(vm.data.phonetic).toBe('/' + order[0] + '/')
     expect(t.p.storage.getItem(WORDS_KEY)).toBe(text)
   })
 

@@ -1,12 +1,11 @@
 import type { ChoiceOption, ChoiceQuestion } from '@/api/types'
-import { textbookDrill } from '@/common/choiceDrill'
-import { ChoiceDrillPage, drillData } from '@/common/choiceDrillPage'
-import { shuffle, storyPath } from '@/common/studyPath'
+import { textbookDrill, textbookView, ChoiceDrillPage, drillData } from '@/components/choiceDrill'
+import { storyPath } from '@/common/studyPath'
+import { shuffle } from '@/common/shuffle'
 import { LearnedCount, StudyTimer } from '@/common/studyTimer'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import type { Query } from '@/runtime/page'
-import { textbookView } from './practice'
 
 /** Level 6: the meaning of each word from its sound and phonetic alone; posts nothing. */
 export default class ListeningSelectWordPage extends ChoiceDrillPage<ChoiceQuestion, ChoiceOption, ChoiceOption> {

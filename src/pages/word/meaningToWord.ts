@@ -1,4 +1,4 @@
-import { RecallPage } from './recall'
+import { RecallPage } from '@/components/recall'
 
 /** Level 4: the meaning is shown, the word hidden until revealed; the level can be skipped. */
 export default class MeaningToWordPage extends RecallPage {

@@ -84,13 +84,13 @@ describe('level 5: loading the words', () => {
     expect(t.p.toasts).toEqual([])
   })
 
-  it('a transfer failure closes the loading indicator and leaves the page without questions', async () => {
+  it('a transfer failure closes the loading indicator, says so once and leaves the page without questions', async () => {
     const { t, vm } = await open()
     t.p.lastRequest(WORDS_PATH)!.fail()
     await flush()
     expect(t.p.loading.shown).toBe(false)
     expect(vm.data.started).toBe(false)
-    expect(t.p.toasts).toEqual([])
+    expect(t.p.toasts.map((x) => x.title)).toEqual(['服务器异常，请稍后重试！'])
   })
 
   it('refuses the back gesture', async () => {
@@ -139,7 +139,9 @@ describe('level 5: the drill and its hand-in', () => {
 
   it.each([
     ['a reply that is not 200', (r: { respond(b: unknown): void; fail(): void }) => r.respond({ code: 500, msg: '提交失败了' }), '提交失败了'],
-    ['a transfer failure', (r: { respond(b: unknown): void; fail(): void }) => r.fail(), undefined],
+    ['a transfer failure', (r: { respond(b: unknown): void; fail(): void }) => r.fail(), '服务器异常，请稍后重试！'],
+    ['503', (r: { respond(b: unknown): void; fail(): void }) => r.respond({ code: 503, msg: '系统维护中' }), '系统维护中'],
+    ['101', (r: { respond(b: unknown): void; fail(): void }) => r.respond({ code: '101', msg: '请稍后再试' }), '请稍后再试'],
   ])('after %s the answers stay and can be sent again', async (_n, settle, toast) => {
     const { t, vm } = await open(ok(unitWords(2)))
     await answer(t, vm, true)

@@ -1,23 +1,14 @@
 import { getUnitWords, submitAnswer } from '@/api/vocabularyStudyApi'
 import type { ChoiceOption, ChoiceQuestion } from '@/api/types'
-import { textbookDrill } from '@/common/choiceDrill'
-import { ChoiceDrillPage, drillData, type DrillView } from '@/common/choiceDrillPage'
-import { isOk, replyMsg } from '@/common/reply'
-import { shuffle, storyPath } from '@/common/studyPath'
+import { textbookDrill, textbookView, ChoiceDrillPage, drillData } from '@/components/choiceDrill'
+import { storyPath } from '@/common/studyPath'
+import { shuffle } from '@/common/shuffle'
 import { LearnedCount, StudyTimer } from '@/common/studyTimer'
 import { todayCode } from '@/common/date'
-import { loadWhenFree } from '@/common/duplicate'
+import { pageCall } from '@/common/pageCall'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import type { Query } from '@/runtime/page'
-
-/** What the textbook drills show of a question: the UK sound unless it is the empty text. */
-export const textbookView: DrillView<ChoiceQuestion, ChoiceOption> = {
-  word: (q) => q.wordName ?? '',
-  phonetic: (q) => q.phoneticUk ?? '',
-  sound: (q) => (q.soundUrlUk === '' ? q.soundUrlEn : q.soundUrlUk),
-  text: (o) => o.mean ?? '',
-}
 
 /** Level 5: the meaning of each word from four options; hands the answers in. */
 export default class PracticePage extends ChoiceDrillPage<ChoiceQuestion, ChoiceOption, ChoiceOption> {
@@ -37,27 +28,17 @@ export default class PracticePage extends ChoiceDrillPage<ChoiceQuestion, Choice
   override onLoad(query: Query): void {
     this.unitId = query.unitId
     this.reviewFlag = query.reviewFlag ?? ''
-    this.platform.feedback.showLoading({ title: '加载中' })
     const params: { unitId?: string; reviewFlag: string } = { reviewFlag: this.reviewFlag }
     if (this.unitId !== undefined) params.unitId = this.unitId
-    // "跳过本关" on level 4 can leave its own load of these words still in flight.
-    loadWhenFree(this, () => getUnitWords(params)).then(
-      (res) => this.gotWords(res),
-      () => this.platform.feedback.hideLoading(),
-    )
+    void pageCall(this, () => getUnitWords(params), { loading: '加载中' }).then((data) => {
+      // A level the pupil has left (or a failed load) writes no keys and opens nothing.
+      if (data !== undefined) this.gotWords(Array.isArray(data) ? data : [])
+    })
     storyPath.writeResume('pages/word/practice', { reviewFlag: this.reviewFlag })
     void this.learned.getLearnedVocabularyInfo()
   }
 
-  private gotWords(res: unknown): void {
-    this.platform.feedback.hideLoading()
-    // A level the pupil has left writes no keys and opens nothing.
-    if (this.disposed) return
-    if (!isOk(res)) {
-      void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-      return
-    }
-    const list = Array.isArray(res.data) ? (res.data as ChoiceQuestion[]) : []
+  private gotWords(list: ChoiceQuestion[]): void {
     if (!list.length) {
       storyPath.clearResume()
       void redirectTo('/pages/index/tabbar')
@@ -75,30 +56,17 @@ export default class PracticePage extends ChoiceDrillPage<ChoiceQuestion, Choice
 
   /** Hands the answers in; after a failure the same answers can be sent again. */
   override submitUserAnswer(): void {
-    if (this.data.handIn === 'sending') return
-    this.data.handIn = 'sending'
-    submitAnswer({
-      dateCode: todayCode(),
-      score: this.drill.score() ?? 0,
-      time: this.data.exerciseTime,
-      answerList: this.drill.userAnswers,
-      exerciseType: this.exerciseType,
-      reviewFlag: this.reviewFlag,
-    }).then(
-      (res) => {
-        if (this.disposed) return
-        if (isOk(res)) {
-          void redirectTo(buildUrl('pages/word/listeningSelectWord', { reviewFlag: this.reviewFlag, resultId: String(res.data) }))
-          return
-        }
-        this.data.handIn = 'failed'
-        void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-      },
-      () => {
-        // A transfer failure, or a refusal because another hand-in of the app is still
-        // under way: these answers did not arrive, so they are offered again (quietly).
-        if (!this.disposed) this.data.handIn = 'failed'
-      },
+    this.handIn(
+      () =>
+        submitAnswer({
+          dateCode: todayCode(),
+          score: this.drill.score() ?? 0,
+          time: this.data.exerciseTime,
+          answerList: this.drill.userAnswers,
+          exerciseType: this.exerciseType,
+          reviewFlag: this.reviewFlag,
+        }),
+      (res) => void redirectTo(buildUrl('pages/word/listeningSelectWord', { reviewFlag: this.reviewFlag, resultId: String(res.data) })),
     )
   }
 }

@@ -1,7 +1,7 @@
 import { redirectTo, navigateTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { storyPath } from '@/common/studyPath'
-import { ResultPage, type ResultPageOptions } from '@/common/practiceResult'
+import { ResultPage, type ResultPageOptions } from '@/components/practiceResult'
 
 /** The end of the story path: level 5's result, its ranking, and the ways on. */
 export default class PracticeResultPage extends ResultPage {

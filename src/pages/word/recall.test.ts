@@ -3,7 +3,7 @@ import { setupTest, flush, ok, type TestApp } from '@/testing/harness'
 import { resetAudioManager } from '@/common/CustomAudioManager'
 import WordToMeaningPage from './wordToMeaning'
 import MeaningToWordPage from './meaningToWord'
-import { NEXT_LABEL, type RecallPage } from './recall'
+import { NEXT_LABEL, type RecallPage } from '@/components/recall'
 
 const word = (name: string, uk = '/s/uk-' + name + '.mp3', en = '/s/us-' + name + '.mp3') => ({
   wordName: name,

@@ -5,9 +5,10 @@ import { getWordDetail } from '@/api/vocabularyStudyApi'
 import type { AudioPlayer } from '@/platform'
 import type { ChoiceQuestion, ExampleSentence } from '@/api/types'
 import { isOk } from '@/common/reply'
-import { shuffle, storyPath } from '@/common/studyPath'
+import { storyPath } from '@/common/studyPath'
+import { shuffle } from '@/common/shuffle'
 import { wordSoundOf } from '@/common/wordSound'
-import { StudyTimerPage, loadUnitWords } from './studyPage'
+import { StudyTimerPage, loadUnitWords } from '@/common/studyPage'
 
 interface Data {
   reviewFlag: string

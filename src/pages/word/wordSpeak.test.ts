@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { setupTest, flush, ok } from '@/testing/harness'
 import { fakeRecorder } from '@/testing/fakeRecorder'
 import type { UnitWord } from '@/api/types'
-import { followLine, isLow, uploadedPath, wordParts } from '@/common/followReading'
+import { followLine, isLow, uploadedPath, wordParts } from '@/components/followReading'
 import WordSpeakPage from './wordSpeak'
 
 const SCORE_PATH = '/applet/spoken/reviewWordScore'

@@ -1,12 +1,13 @@
 import { reviewWordScore } from '@/api/spokenApi'
 import type { UnitWord } from '@/api/types'
-import { FollowReading, type Follow } from '@/common/followReading'
-import { shuffle, storyPath } from '@/common/studyPath'
+import { FollowReading, type Follow } from '@/components/followReading'
+import { storyPath } from '@/common/studyPath'
+import { shuffle } from '@/common/shuffle'
 import type { AudioPlayer } from '@/platform'
 import { redirectTo } from '@/runtime/nav'
 import type { Query } from '@/runtime/page'
 import { buildUrl } from '@/runtime/routes'
-import { StudyTimerPage } from './studyPage'
+import { StudyTimerPage } from '@/common/studyPage'
 
 export interface SpeakEntry {
   sentence: string

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setupTest, flush, ok } from '@/testing/harness'
 import { resetAudioManager } from '@/common/CustomAudioManager'
-import { buildPad, judge, padRows } from '@/common/spelling'
+import { buildPad, judge, padRows } from '@/components/spelling'
 import WordSpellingPage from './wordSpelling'
 
 const word = (i: number, wordName: string, soundUrlUk = '/uk/' + wordName + '.mp3') => ({

@@ -5,7 +5,7 @@ import { buildUrl } from '@/runtime/routes'
 import { storyPath } from '@/common/studyPath'
 import { LearnedCount, StudyTimer } from '@/common/studyTimer'
 import { playSound } from '@/common/CustomAudioManager'
-import { emptyTileState, TileMatchGame, type TileHost, type TileWord } from '@/common/tileMatch'
+import { emptyTileState, TileMatchGame, type TileHost, type TileWord } from '@/components/tileMatch'
 
 const AUDIO_ID = 'wordSupperzzle'
 

@@ -1,4 +1,4 @@
-import { RecallPage } from './recall'
+import { RecallPage } from '@/components/recall'
 
 /** Level 3: the word is shown, its meaning hidden until revealed. */
 export default class WordToMeaningPage extends RecallPage {

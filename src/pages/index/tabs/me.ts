@@ -21,6 +21,11 @@ interface MeData {
 
 const quiet = () => {}
 
+/** The server sends the flag as true, 1 or "1". */
+export function isTeacher(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1'
+}
+
 /** The "me" tab: the user card, the menu, logout and account deletion. */
 export class MeTab extends Tab<MeData> {
   readonly update = new VersionUpdate(this, 'me')
@@ -66,7 +71,7 @@ export class MeTab extends Tab<MeData> {
         username: u.username ?? this.data.username,
         // A user without a picture keeps none here, so the profile page asks for one.
         avatar: u.avatar ? String(u.avatar) : '',
-        teacherFlag: u.teacherFlag === true,
+        teacherFlag: isTeacher(u.teacherFlag),
       })
     }, quiet)
   }

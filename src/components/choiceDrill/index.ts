@@ -1,0 +1,6 @@
+// The choice drill family: engine, page base, programme presets and view.
+export * from './engine'
+export * from './page'
+export * from './presets'
+export { default as ChoiceDrillView } from './ChoiceDrill.vue'
+export * from './wordBook'

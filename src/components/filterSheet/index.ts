@@ -1,0 +1,2 @@
+export { default as FilterSheet } from './FilterSheet.vue'
+export { dateCodeOf, dateWithCount, withAll, type SheetOption } from './options'

@@ -1,0 +1,12 @@
+export {
+  PagedList,
+  pagedListState,
+  type BottomOutcome,
+  type PageAsk,
+  type PageLoader,
+  type PageRows,
+  type PagedListOptions,
+  type PagedListState,
+  type RowKey,
+} from './engine'
+export { default as PagedRows } from './PagedRows.vue'

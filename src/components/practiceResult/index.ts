@@ -1,0 +1,3 @@
+// The practice result family: a drill's score, counts and answer rows.
+export * from './engine'
+export { default as PracticeResultView } from './PracticeResultView.vue'

@@ -1,0 +1,3 @@
+// The recall family: a word's meaning (or the reverse) recalled, then shown.
+export * from './page'
+export { default as RecallLevel } from './RecallLevel.vue'
