@@ -1,11 +1,10 @@
 // Play under the lab profile: the longest main-thread task of each level change of the
 // story path, of a tap and a drill answer, and of a list of many rows.
 import type { Browser, Page } from '@playwright/test'
-import { labPage, longestTask, type LabPage } from './lab'
+import { labPage, longestTask, type LabPage, type TaskReport } from './lab'
 
-export interface Step {
+export interface Step extends TaskReport {
   name: string
-  longest: number
 }
 
 const LEVELS: [string, string][] = [
@@ -84,7 +83,7 @@ async function tap(lab: LabPage, selector: string): Promise<void> {
 export async function levelChanges(browser: Browser, base: string): Promise<Step[]> {
   const lab = await signedIn(browser, base)
   const steps: Step[] = []
-  const measure = async (name: string, step: () => Promise<void>) => steps.push({ name, longest: await longestTask(lab.cdp, step) })
+  const measure = async (name: string, step: () => Promise<void>) => steps.push({ name, ...(await longestTask(lab.cdp, step)) })
   try {
     await lab.page.goto(base)
     await settled(lab, 'pages/index/tabbar')
@@ -106,11 +105,11 @@ export async function longList(browser: Browser, base: string, route: string, ro
     await api(base).post('__test/bench-rows', { rows })
     await lab.page.goto(base)
     await settled(lab, 'pages/index/tabbar')
-    const longest = await longestTask(lab.cdp, async () => {
+    const report = await longestTask(lab.cdp, async () => {
       await lab.page.evaluate((u) => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo(u), '/' + route)
       await settled(lab, route)
     })
-    return { name: `${rows}-row list (${route})`, longest }
+    return { name: `${rows}-row list (${route})`, ...report }
   } finally {
     await lab.context.close()
   }

@@ -28,6 +28,15 @@ function bytesLine(label: string, runs: FirstScreenRun[]): string {
   return `  ${label.padEnd(6)} ${kb(m('total')).padStart(9)}  html ${kb(m('html'))}, js ${kb(m('js'))}, css ${kb(m('css'))}, fonts ${kb(m('font'))}, pictures ${kb(m('image'))}, data ${kb(m('data'))}, other ${kb(m('other'))}`
 }
 
+/** The task's biggest parts, e.g. "script 40, layout 12". */
+function parts(s: Step): string {
+  return Object.entries(s.parts)
+    .filter(([, v]) => v >= 3)
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+    .join(', ')
+}
+
 try {
   console.log(
     `lab profile: CPU ${LAB.cpuSlowdown}× slower, ${LAB.latencyMs} ms round trip, ${LAB.downBitsPerSecond / 1e6} Mbit/s down, ${LAB.upBitsPerSecond / 1e3} kbit/s up, cold cache, 390×844 at 2×`,
@@ -57,7 +66,7 @@ try {
   if (!ONLY || ONLY === 'play') {
     const steps: Step[] = await levelChanges(browser, base)
     console.log('\nlongest main-thread task (a task over 50 ms is a long task):')
-    for (const s of steps) console.log(`  ${s.name.padEnd(34)} ${ms(s.longest).padStart(7)}${s.longest > 50 ? '  LONG' : ''}`)
+    for (const s of steps) console.log(`  ${s.name.padEnd(34)} ${ms(s.longest).padStart(7)}${s.longest > 50 ? '  LONG' : '      '}  ${parts(s)}`)
   }
 } finally {
   await browser.close()

@@ -32,8 +32,12 @@ export class FakeClock implements TimerPort {
   }
 
   /** One frame of a 60 Hz screen. */
-  nextFrame(fn: () => void): void {
-    this.setTimeout(fn, 16)
+  nextFrame(fn: () => void): TimerId {
+    return this.setTimeout(fn, 16)
+  }
+
+  cancelFrame(id: TimerId | undefined | null): void {
+    this.clearTimeout(id)
   }
 
   setInterval(fn: () => void, ms: number): TimerId {

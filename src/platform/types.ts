@@ -240,7 +240,8 @@ export interface TimerPort {
   /** Milliseconds since the epoch; the test platform's clock is settable. */
   now(): number
   /** Calls `fn` just before the next frame is drawn (the test clock: 16 ms on). */
-  nextFrame(fn: () => void): void
+  nextFrame(fn: () => void): TimerId
+  cancelFrame(id: TimerId | undefined | null): void
 }
 
 export interface LogPort {

@@ -139,7 +139,8 @@ const webTimers: Platform['timers'] = {
   setInterval: (fn, ms) => window.setInterval(fn, ms),
   clearInterval: (id) => window.clearInterval(id ?? undefined),
   now: () => Date.now(),
-  nextFrame: (fn) => void window.requestAnimationFrame(() => fn()),
+  nextFrame: (fn) => window.requestAnimationFrame(() => fn()),
+  cancelFrame: (id) => window.cancelAnimationFrame(Number(id)),
 }
 
 function detectDevice(): DeviceInfo {
