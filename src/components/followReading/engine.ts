@@ -3,7 +3,7 @@ import type { AudioPlayer, LocalFile, RecorderOptions } from '@/platform'
 import type { PronunciationScore } from '@/api/types'
 import type { TokenResult } from '@/common/request'
 import type { ViewModel } from '@/runtime/page'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 import { TOKEN } from '@/common/storageKeys'
 import { uploadFile, uploadedData } from '@/common/upload'
 
@@ -63,7 +63,6 @@ export interface FollowHost {
   onScored?(filePath: string): void
 }
 
-const DUPLICATE = '请勿重复提交!'
 export const UPLOAD_FAILED = '录音上传失败，请重新录音'
 export const RECORD_FAILED = '录音失败，请检查麦克风权限后重新录音'
 
@@ -186,30 +185,20 @@ export class FollowReading {
     })
   }
 
-  checkSentence(filePath: string): void {
-    this.host.score(filePath).then(
-      (res) => {
-        if (this.vm.disposed) return
-        const item = this.host.current()
-        if (isOk(res)) {
-          if (item) item.follow = { ...(res.data as PronunciationScore), state: 3 }
-          this.state.soundUrl = filePath
-          this.state.recordingState = 3
-          this.host.onScored?.(filePath)
-          return
-        }
-        if (item) item.follow = { state: 3 }
-        this.state.recordingState = 3
-        void this.vm.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-      },
-      (err) => {
-        if (this.vm.disposed) return
-        if (!(err instanceof Error && err.message === DUPLICATE)) this.vm.platform.logger.error('评分失败', String(err?.message ?? err))
-        const item = this.host.current()
-        if (item) item.follow = { state: 3 }
-        this.state.recordingState = 3
-      },
-    )
+  async checkSentence(filePath: string): Promise<void> {
+    const res = await pageCall(this.vm, () => this.host.score(filePath), { whole: true })
+    if (this.vm.disposed) return
+    const item = this.host.current()
+    if (res) {
+      if (item) item.follow = { ...(res.data as PronunciationScore), state: 3 }
+      this.state.soundUrl = filePath
+      this.state.recordingState = 3
+      this.host.onScored?.(filePath)
+      return
+    }
+    // Not scored (the message shown by the call helper or the request layer): the word can be read again.
+    if (item) item.follow = { state: 3 }
+    this.state.recordingState = 3
   }
 
   /** A recording that did not reach the server: back to where the pupil can record again. */
