@@ -4,9 +4,8 @@ import { platform, type BackgroundDownloadTask } from '@/platform'
 import { isHttpUrl, safeFileName } from '@/platform/backgroundDownload'
 import type { TokenResult } from '@/common/request'
 import type { PdfExportReply } from '@/api/types'
-import { isNever } from '@/common/never'
 import { isOk, replyMsg } from '@/common/reply'
-import { SettledByLayer, orLayerSettled } from '@/common/layerSettled'
+import { SettledByLayer } from '@/common/settled'
 
 export const DOWNLOAD_TIMEOUT = 120_000
 export const DOWNLOAD_RETRIES = 2
@@ -76,10 +75,9 @@ export class PdfDownload {
     } catch {
       return failed()
     }
-    if (isNever(pending)) return failed()
     let res: TokenResult<PdfExportReply>
     try {
-      res = await orLayerSettled(pending)
+      res = await pending
     } catch (err) {
       // The layer has said what there is to say; a repeat leaves the first call's indicator up.
       if (err instanceof SettledByLayer && err.reason !== 'noToken') return
