@@ -108,3 +108,6 @@ export const images = {
 
 /** The app's configuration object; the daily export reads its `system` for an app code it does not have. */
 export const appConfig: { system: { APP_UPDATE: boolean; app_code?: string } } = { system: { APP_UPDATE: true } }
+
+/** The rights notice under every reading passage. */
+export const READING_RIGHTS_NOTICE = '本文由栎溪词旅编写，仅供学习使用，未经许可不得转载。'

@@ -38,6 +38,11 @@ export abstract class BookCataloguePage<D extends CatalogueData = CatalogueData>
   readonly pageSize = PAGE_SIZE
   /** Card taps: one tap opens one page. */
   protected readonly openOnce = oneAtATime()
+  /**
+   * A scene without publishers: false keeps the books shown before (the textbook
+   * picker); true shows the scene's own books.
+   */
+  protected readonly ownBooksWithoutPublishers: boolean = false
 
   constructor(extra: Omit<D, keyof CatalogueData>) {
     super({ tabs: [], activeTab: null, options: [], checkPushlisher: ALL_TAG, pageList: [], ...extra } as unknown as D)
@@ -64,8 +69,15 @@ export abstract class BookCataloguePage<D extends CatalogueData = CatalogueData>
   setPushlisherData(scene: LexiconScene): void {
     this.data.options = []
     const publishers = scene.pushlisherList
-    // A scene without publishers only empties the tag row.
-    if (!publishers || !publishers.length) return
+    if (!publishers || !publishers.length) {
+      // Without this option such a scene only empties the tag row.
+      if (!this.ownBooksWithoutPublishers) return
+      this.pushlisherList = []
+      this.allBookList = scene.bookList ?? []
+      this.bookList = this.allBookList
+      this.restart()
+      return
+    }
     this.pushlisherList = publishers
     this.data.options = [
       { value: ALL_TAG, text: '全部' },

@@ -15,7 +15,24 @@ export interface BookConfirmData {
   joining: boolean
 }
 
+/**
+ * A unit's progress in whole percent from its learned and total words: 0 without
+ * words or learned words, 100 once all are learned, else the share rounded half up
+ * and kept within 0..100. The product comes first, so 29 of 200 (14.5) reads 15.
+ */
+export function calculateProgress(learned: unknown, total: unknown): number {
+  const l = Number(learned)
+  const t = Number(total)
+  if (!(t > 0)) return 0
+  if (!(l > 0)) return 0
+  if (l >= t) return 100
+  return Math.min(100, Math.max(0, Math.round((l * 100) / t)))
+}
+
 export abstract class BookConfirmPage<D extends BookConfirmData = BookConfirmData> extends Page<D> {
+  /** Load the book on every show (the first included) rather than once at load; never without a bookId. */
+  protected readonly reloadOnShow: boolean = false
+
   constructor(extra: Omit<D, keyof BookConfirmData> = {} as Omit<D, keyof BookConfirmData>) {
     super({ bookId: '', bookInfo: null, show: false, joining: false, ...extra } as unknown as D)
   }
@@ -27,7 +44,11 @@ export abstract class BookConfirmPage<D extends BookConfirmData = BookConfirmDat
 
   override onLoad(query: Query): void {
     this.data.bookId = query.bookId ?? ''
-    void this.refreshData()
+    if (!this.reloadOnShow) void this.refreshData()
+  }
+
+  override onShow(): void {
+    if (this.reloadOnShow && this.data.bookId) void this.refreshData()
   }
 
   async refreshData(): Promise<void> {
