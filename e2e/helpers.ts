@@ -78,3 +78,16 @@ export async function levelFiveDone(page: Page, token: string): Promise<{ words:
   expect(sent.code).toBe('200')
   return { words, resultId: sent.data }
 }
+
+/** Today's stored level and the day's word list, as the story path leaves them, before the app starts. */
+export async function seedResume(page: Page, loginId: string, words: Question[], url: string): Promise<void> {
+  await page.addInitScript(
+    ([id, list, day, to]) => {
+      if (sessionStorage.getItem('e2e.resume')) return
+      localStorage.setItem('app.practiceWords-' + id, JSON.stringify(list))
+      localStorage.setItem(`app.wordPracticeProgressUrl-${id}-${day}`, JSON.stringify(to))
+      sessionStorage.setItem('e2e.resume', '1')
+    },
+    [loginId, JSON.stringify(words), today(), url] as const,
+  )
+}

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { expectRoute, levelFiveDone, resetAll, shot, signIn, today } from './helpers'
+import { expectRoute, levelFiveDone, resetAll, seedResume, shot, signIn, today } from './helpers'
 
 test.beforeEach(async ({ page }) => resetAll(page))
 
@@ -8,15 +8,7 @@ test('the story path from level 8 to the result page, spelling and a word detail
   const { words, resultId } = await levelFiveDone(page, token)
   // The review game is offered when the learned count is a multiple of 15.
   await page.request.post('/applet/test/learnedCount', { headers: { satoken: token }, data: { count: 15 } })
-  await page.addInitScript(
-    ([id, list, day, rid]) => {
-      if (sessionStorage.getItem('e2e.path')) return
-      localStorage.setItem('app.practiceWords-' + id, JSON.stringify(list))
-      localStorage.setItem(`app.wordPracticeProgressUrl-${id}-${day}`, JSON.stringify(`/pages/word/wordSupperzzle?reviewFlag=0&resultId=${rid}`))
-      sessionStorage.setItem('e2e.path', '1')
-    },
-    [loginId, JSON.stringify(words), today(), String(resultId)] as const,
-  )
+  await seedResume(page, loginId, words, `/pages/word/wordSupperzzle?reviewFlag=0&resultId=${resultId}`)
 
   await page.goto('/')
   await expectRoute(page, 'pages/index/tabbar')

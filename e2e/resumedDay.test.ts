@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { expectRoute, levelFiveDone, resetAll, shot, signIn, today } from './helpers'
+import { expectRoute, levelFiveDone, resetAll, seedResume, shot, signIn } from './helpers'
 
 test.beforeEach(async ({ page }) => resetAll(page))
 
@@ -9,15 +9,7 @@ const stackSize = (page: import('@playwright/test').Page) => page.evaluate(() =>
 test('a resumed day: the stored level, its result, "继续学习", and back to the tab frame', async ({ page }) => {
   const { token, loginId } = await signIn(page)
   const { words, resultId } = await levelFiveDone(page, token)
-  await page.addInitScript(
-    ([id, list, day, rid]) => {
-      if (sessionStorage.getItem('e2e.resume')) return
-      localStorage.setItem('app.practiceWords-' + id, JSON.stringify(list))
-      localStorage.setItem(`app.wordPracticeProgressUrl-${id}-${day}`, JSON.stringify(`/pages/word/wordStory?reviewFlag=0&resultId=${rid}`))
-      sessionStorage.setItem('e2e.resume', '1')
-    },
-    [loginId, JSON.stringify(words), today(), String(resultId)] as const,
-  )
+  await seedResume(page, loginId, words, `/pages/word/wordStory?reviewFlag=0&resultId=${resultId}`)
 
   await page.goto('/')
   await expectRoute(page, 'pages/index/tabbar')
