@@ -118,7 +118,9 @@ interface TraceEvent {
 /** Runs `step` under a trace and returns the longest task of the page's main thread, in ms. */
 export async function longestTask(cdp: CDPSession, step: () => Promise<void>): Promise<number> {
   const events: TraceEvent[] = []
-  const onData = (e: { value: TraceEvent[] }) => events.push(...e.value)
+  const onData = (e: { value: object[] }) => {
+    events.push(...(e.value as TraceEvent[]))
+  }
   cdp.on('Tracing.dataCollected', onData)
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
   try {

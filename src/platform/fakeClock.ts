@@ -31,6 +31,11 @@ export class FakeClock implements TimerPort {
     return id
   }
 
+  /** One frame of a 60 Hz screen. */
+  nextFrame(fn: () => void): void {
+    this.setTimeout(fn, 16)
+  }
+
   setInterval(fn: () => void, ms: number): TimerId {
     const id = this.seq++
     const every = Math.max(1, ms || 0)

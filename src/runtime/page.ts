@@ -44,6 +44,11 @@ export abstract class ViewModel<D extends object = Record<string, unknown>> {
     return id
   }
 
+  /** Runs `fn` once what is on screen now has been painted: at the next frame, then one task later. */
+  afterPaint(fn: () => void): void {
+    if (!this.disposed) this.platform.timers.nextFrame(() => this.setTimeout(fn, 0))
+  }
+
   clearTimeout(id: TimerId | null | undefined): void {
     if (id == null) return
     this.platform.timers.clearTimeout(id)

@@ -8,9 +8,9 @@ import { images } from '@/config'
 const WAIT = 1500
 
 /** The entry page: the start picture while the stored login is checked. */
-export default class LoadingPage extends Page<{ startPicture: string }> {
+export default class LoadingPage extends Page<{ startPicture: string; startPictureWebp: string }> {
   constructor() {
-    super({ startPicture: images.startPicture })
+    super({ startPicture: images.startPicture, startPictureWebp: images.startPictureWebp })
   }
 
   override onLoad(): void {

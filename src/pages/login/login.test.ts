@@ -10,6 +10,8 @@ async function openLogin(options: { platform?: string; network?: string } = {}) 
   if (options.network) t.p.networkType = options.network
   await t.router.reLaunch('/pages/login/login')
   await flush()
+  // The privacy modal waits for the form's first paint.
+  await t.p.clock.advanceAsync(16)
   return { t, vm: t.top<LoginPage>() }
 }
 
@@ -32,6 +34,23 @@ describe('login page on load', () => {
     expect(vm.data.showPrompt).toBe(prompt)
     expect(vm.data.show).toBe(noNet)
     expect(vm.data.content).toBe('网络连接不可用！')
+  })
+
+  it('the privacy modal opens only after the form has been painted, and never for a page left before', async () => {
+    const t = setupTest({ pages: { 'pages/login/login': LoginPage }, device: { platform: 'ios' } })
+    await t.router.reLaunch('/pages/login/login')
+    await flush()
+    const vm = t.top<LoginPage>()
+    expect(vm.data.showPrompt).toBe(false)
+    await t.p.clock.advanceAsync(16)
+    expect(vm.data.showPrompt).toBe(true)
+
+    await t.router.reLaunch('/pages/login/login')
+    await flush()
+    const left = t.top<LoginPage>()
+    await t.router.reLaunch('/pages/login/register')
+    await t.p.clock.advanceAsync(50)
+    expect(left.data.showPrompt).toBe(false)
   })
 
   it('a failed network query logs 调用失败 and opens nothing', async () => {

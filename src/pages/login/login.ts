@@ -52,7 +52,8 @@ export default class LoginPage extends Page<LoginData> {
       (type) => {
         if (this.disposed) return
         if (type === 'none') this.data.show = true
-        else if (this.platform.device.getSystemInfoSync().platform !== 'android') this.data.showPrompt = true
+        // The modal opens over a painted form, so the form shows without waiting for it.
+        else if (this.platform.device.getSystemInfoSync().platform !== 'android') this.afterPaint(() => (this.data.showPrompt = true))
       },
       () => this.platform.logger.log('调用失败', 'pages/login/login'),
     )
