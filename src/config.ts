@@ -8,6 +8,20 @@ function origin(): string {
   return 'http://127.0.0.1:8787'
 }
 
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin
+  } catch {
+    return null
+  }
+}
+
+/** The login token goes only to the study server and to the trusted origins. */
+export function tokenAllowedFor(url: string): boolean {
+  const o = originOf(url)
+  return !!o && (o === originOf(config.studyBaseUrl) || config.trustedOrigins.includes(o))
+}
+
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/'
 }
@@ -38,6 +52,14 @@ export const config = {
   /** The AI assistant's own stream server. */
   get aiBaseUrl(): string {
     return withSlash(env.VITE_AI_BASE_URL || origin())
+  },
+  /**
+   * Origins besides the study server that may receive the login token: the AI server
+   * by default, plus any listed in VITE_TRUSTED_HOSTS (comma-separated).
+   */
+  get trustedOrigins(): string[] {
+    const listed = (env.VITE_TRUSTED_HOSTS || '').split(',').map((h) => h.trim()).filter(Boolean)
+    return [this.aiBaseUrl, ...listed].map(originOf).filter((o): o is string => !!o)
   },
   /** Remote pictures and the mind-map video live under this base. */
   get assetBaseUrl(): string {

@@ -1,6 +1,7 @@
-// Sample textbook catalogue of the double: scenes, publishers, books, and one book
-// (id 1) with units of real words, meanings, phonetics, sounds, dictionary entries,
-// example sentences and stories. Plain data plus lookup helpers; no state here.
+// Sample textbook catalogue of the double: scenes, publishers and books, each with
+// units of real words, meanings, phonetics, sounds, dictionary entries and stories;
+// book 1 also has example sentences. Plain data plus lookup helpers; no state here.
+import { MORE_UNITS } from './moreBooks'
 
 /** Address of a sound file under server/assets/sounds, as the double serves it. */
 export function soundUrl(file: string): string {
@@ -24,7 +25,7 @@ export interface SampleBook {
   /** Grade code sent on as `grade` when the book is joined. */
   bookGrade: number
   coverImage: string
-  /** Only book 1 has real units; the others show their counts only. */
+  /** Counted from the sample units below. */
   units: number
   wordNumber: number
 }
@@ -59,21 +60,32 @@ const GRADE_NAMES: Record<number, string> = {
   7: '七年级', 8: '八年级', 9: '九年级', 10: '高一', 11: '高二', 12: '高三',
 }
 
+/** The grade as a cover prints it. */
+export function gradeName(grade: number): string {
+  return GRADE_NAMES[grade] ?? ''
+}
+
+/** Address of a book's own cover (made by server/assets/make-covers.ts). */
+export function coverOf(bookId: number): string {
+  return assetUrl('covers/book-' + bookId + '.svg')
+}
+
 let nextBookId = 2
-function book(sceneId: number, publisherId: number, grade: number, term: string, units: number, words: number, summary?: string): SampleBook {
+function book(sceneId: number, publisherId: number, grade: number, term: string, summary?: string): SampleBook {
   const publisher = PUBLISHERS.find((p) => p.publisherId === publisherId)!
   const id = nextBookId++
+  const units = MORE_UNITS[id] ?? []
   return {
     bookId: id,
     sceneId,
     publisherId,
     bookName: '英语' + GRADE_NAMES[grade] + term,
     subtitle: publisher.publisherName.replace('版', '') + '新版',
-    summary: summary ?? `${publisher.publisherName}${GRADE_NAMES[grade]}${term}同步词汇，按单元编排，配英美音标与真人发音。`,
+    summary: summary ?? `${publisher.publisherName}${GRADE_NAMES[grade]}${term}同步词汇，按单元编排，配英美音标与发音。`,
     bookGrade: grade,
-    coverImage: assetUrl('covers/cover-' + ((id % 6) + 1) + '.svg'),
-    units,
-    wordNumber: words,
+    coverImage: coverOf(id),
+    units: units.length,
+    wordNumber: units.reduce((n, u) => n + u.words.length, 0),
   }
 }
 
@@ -86,31 +98,31 @@ export const BOOKS: SampleBook[] = [
     subtitle: '人教新版',
     summary: '人教版七年级上册同步词汇，四个单元，覆盖问候、家人、文具与房间物品。',
     bookGrade: 7,
-    coverImage: assetUrl('covers/cover-1.svg'),
+    coverImage: coverOf(1),
     units: 4,
     wordNumber: 40,
   },
-  book(1, 11, 7, '下册', 12, 386),
-  book(1, 11, 8, '上册', 10, 402),
-  book(1, 11, 8, '下册', 10, 415),
-  book(1, 11, 9, '全一册', 14, 598),
-  book(1, 12, 7, '上册', 10, 352),
-  book(1, 12, 7, '下册', 12, 371),
-  book(1, 12, 8, '上册', 12, 390),
-  book(1, 12, 8, '下册', 10, 366),
-  book(1, 13, 7, '上册', 8, 330),
-  book(1, 13, 7, '下册', 8, 342),
-  book(1, 13, 8, '上册', 8, 361),
-  book(1, 14, 7, '上册', 6, 298),
-  book(1, 14, 8, '上册', 6, 320),
-  book(2, 11, 3, '上册', 6, 64),
-  book(2, 11, 4, '上册', 6, 92),
-  book(2, 12, 5, '上册', 10, 130),
-  book(2, 13, 6, '上册', 8, 146),
-  book(3, 11, 10, '必修第一册', 5, 420),
-  book(3, 12, 11, '选择性必修第一册', 6, 455),
-  book(3, 14, 12, '选择性必修第四册', 6, 470),
-  book(4, 15, 9, '中考核心词汇', 30, 1600, '中考考纲要求的核心词汇，按字母顺序分组。'),
+  book(1, 11, 7, '下册'),
+  book(1, 11, 8, '上册'),
+  book(1, 11, 8, '下册'),
+  book(1, 11, 9, '全一册'),
+  book(1, 12, 7, '上册'),
+  book(1, 12, 7, '下册'),
+  book(1, 12, 8, '上册'),
+  book(1, 12, 8, '下册'),
+  book(1, 13, 7, '上册'),
+  book(1, 13, 7, '下册'),
+  book(1, 13, 8, '上册'),
+  book(1, 14, 7, '上册'),
+  book(1, 14, 8, '上册'),
+  book(2, 11, 3, '上册'),
+  book(2, 11, 4, '上册'),
+  book(2, 12, 5, '上册'),
+  book(2, 13, 6, '上册'),
+  book(3, 11, 10, '必修第一册'),
+  book(3, 12, 11, '选择性必修第一册'),
+  book(3, 14, 12, '选择性必修第四册'),
+  book(4, 15, 9, '中考核心词汇', '中考考纲要求的核心词汇，按字母顺序分组。'),
 ]
 
 export function bookById(bookId: unknown): SampleBook | undefined {
@@ -134,7 +146,7 @@ export function bookFields(b: SampleBook) {
   }
 }
 
-// ---- book 1: units and words ----
+// ---- units and words ----
 
 export interface SampleUnit {
   unitId: number
@@ -156,11 +168,17 @@ export interface SampleWord {
   soundUrlEn: string
 }
 
+/** The other books' units are numbered book id × 100 + their place from 1. */
+const moreUnitId = (bookId: number, i: number) => bookId * 100 + i + 1
+
 export const UNITS: SampleUnit[] = [
   { unitId: 101, bookId: 1, unitName: "Unit 1 My name's Gina." },
   { unitId: 102, bookId: 1, unitName: 'Unit 2 This is my sister.' },
   { unitId: 103, bookId: 1, unitName: 'Unit 3 Is this your pencil?' },
   { unitId: 104, bookId: 1, unitName: "Unit 4 Where's my schoolbag?" },
+  ...Object.entries(MORE_UNITS).flatMap(([bookId, units]) =>
+    units.map((u, i) => ({ unitId: moreUnitId(Number(bookId), i), bookId: Number(bookId), unitName: u.unitName })),
+  ),
 ]
 
 // name, meaning, UK phonetic, US phonetic
@@ -215,12 +233,15 @@ const UNIT_ROWS: Record<number, Row[]> = {
     ['radio', 'n. 收音机；无线电', '/ˈreɪdiəʊ/', '/ˈreɪdioʊ/'],
     ['clock', 'n. 时钟', '/klɒk/', '/klɑːk/'],
   ],
+  ...Object.fromEntries(
+    Object.entries(MORE_UNITS).flatMap(([bookId, units]) => units.map((u, i) => [moreUnitId(Number(bookId), i), u.words])),
+  ),
 }
 
 export const WORDS: SampleWord[] = Object.entries(UNIT_ROWS).flatMap(([unitId, rows]) =>
   rows.map(([name, mean, uk, us], i) => {
     const u = Number(unitId)
-    const n = (u - 100) * 100 + i + 1 // 101..110, 201..210, ...
+    const n = (u - 100) * 100 + i + 1 // 101..110, 201..210, ...; 10101.. for unit 201
     return {
       wordId: 2000 + n,
       bookUnitWordId: 10000 + n,
@@ -324,6 +345,7 @@ export const SPEECHES: SpeechRow[] = [
   { name: 'conjunction', abbreviation: 'conj.' },
   { name: 'determiner', abbreviation: 'det.' },
   { name: 'interjection', abbreviation: 'interj.' },
+  { name: 'numeral', abbreviation: 'num.' },
 ]
 
 export interface DictionaryEntry {
@@ -381,7 +403,7 @@ const EXTRA: Record<string, { senses?: Array<[string, string]>; example: [string
   clock: { senses: [['verb', '记录时间']], example: ['The clock is on the wall.', '钟在墙上。'] },
 }
 
-const SPEECH_OF: Record<string, string> = { 'n.': 'noun', 'v.': 'verb', 'adj.': 'adjective', 'adv.': 'adverb', 'prep.': 'preposition' }
+const SPEECH_OF: Record<string, string> = Object.fromEntries(SPEECHES.map((s) => [s.abbreviation, s.name]))
 
 /** Sound file of a word's example sentence. */
 export function sentenceSoundFile(name: string): string {
@@ -475,7 +497,7 @@ export function dictionaryById(id: unknown): DictionaryEntry | undefined {
   return DICTIONARY.find((d) => String(d.id) === String(id))
 }
 
-// ---- stories (one per unit of book 1) ----
+// ---- stories (one per unit with words) ----
 
 export interface SampleStory {
   id: number
@@ -520,10 +542,10 @@ export const STORIES: SampleStory[] = [
     unitId: 102,
     text:
       'Look at this photo of my family. This is my father and this is my mother. ' +
-      'They are my parents. My grandfather and grandmother are on the sofa. ' +
+      'They are my parents. Each parent reads with us every day. My grandfather and grandmother are on the sofa. ' +
       'My brother and my sister are with my aunt. We are a happy family!',
     translation:
-      '看看这张我的**全家福**。这是我的**爸爸**，这是我的**妈妈**，他们是我的**父母**。\n\n' +
+      '看看这张我的**全家福**。这是我的**爸爸**，这是我的**妈妈**，他们是我的**父母**，每天都陪我们读书。\n\n' +
       '我的**爷爷**和**奶奶**在沙发上。我的**哥哥**和**姐姐**和我的**姑姑**在一起。我们是幸福的一家！',
     analysis: '本文介绍家庭成员，重点词汇：family, father, mother, parent, brother, sister, aunt。',
     soundUrl: soundUrl('story-102.mp3'),
@@ -567,6 +589,25 @@ export const STORIES: SampleStory[] = [
     ]),
   },
 ]
+
+// The other books' stories, numbered 70000 + their unit's id.
+STORIES.push(
+  ...Object.entries(MORE_UNITS).flatMap(([bookId, units]) =>
+    units.flatMap((u, i) => {
+      if (!u.story) return []
+      const unitId = moreUnitId(Number(bookId), i)
+      return [{
+        id: 70000 + unitId,
+        unitId,
+        text: u.story.text,
+        translation: u.story.translation,
+        analysis: u.story.analysis,
+        soundUrl: soundUrl(`story-${unitId}.mp3`),
+        questionJsonStr: quiz(u.story.questions),
+      }]
+    }),
+  ),
+)
 
 export function storyOfUnit(unitId: unknown): SampleStory | undefined {
   return STORIES.find((s) => String(s.unitId) === String(unitId))

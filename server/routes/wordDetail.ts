@@ -8,8 +8,8 @@ import { answersOf } from './results'
 
 /** Books the sample pupil studied before the double started: learned words and last study time. */
 const EARLIER: Array<{ bookId: number; learned: number; correctRate: number | null; latest: string }> = [
-  { bookId: 6, learned: 120, correctRate: 86, latest: '2026-11-02 19:40' },
-  { bookId: 15, learned: 64, correctRate: null, latest: '2026-09-15 18:05' },
+  { bookId: 6, learned: 10, correctRate: 86, latest: '2026-11-02 19:40' },
+  { bookId: 15, learned: 8, correctRate: null, latest: '2026-09-15 18:05' },
 ]
 
 const pad = (n: number) => String(n).padStart(2, '0')

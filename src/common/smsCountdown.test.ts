@@ -32,6 +32,8 @@ type SmsPage = LoginPage | RegisterPage | ForgetPage
 async function openWith(route: keyof typeof pages, phone = '13800000001') {
   const t = setupTest({ pages })
   const vm = await t.open<SmsPage>('/' + route)
+  // One frame: what a page does once it is painted (the login page's privacy modal) is done.
+  await t.p.clock.advanceAsync(16)
   vm.data.phone = phone
   return { t, vm }
 }

@@ -219,6 +219,17 @@ export interface TtsPort {
   create(onReady: () => void): TtsEngine | null
 }
 
+/** A POST whose reply body is read as it arrives (the AI answers). */
+export interface StreamResponse {
+  statusCode: number
+  /** The next piece of the body; null once it has ended. Rejects when the transfer breaks. */
+  read(): Promise<Uint8Array | null>
+}
+
+export interface StreamPort {
+  post(options: { url: string; header: Record<string, string>; body: string }): Promise<StreamResponse>
+}
+
 export type TimerId = number
 
 export interface TimerPort {
@@ -254,6 +265,7 @@ export interface Platform {
   feedback: FeedbackPort
   android: AndroidPort
   tts: TtsPort
+  stream: StreamPort
   timers: TimerPort
   logger: LogPort
 }

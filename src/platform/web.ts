@@ -356,6 +356,20 @@ export function createWebPlatform(): Platform {
         }
       },
     },
+    stream: {
+      async post({ url, header, body }) {
+        const res = await fetch(url, { method: 'POST', headers: header, body })
+        const reader = res.body?.getReader()
+        return {
+          statusCode: res.status,
+          read: async () => {
+            if (!reader) return null
+            const { done, value } = await reader.read()
+            return done ? null : value
+          },
+        }
+      },
+    },
     timers: webTimers,
     logger: {
       log: (...a) => console.log(...a),

@@ -1,16 +1,22 @@
 // The browser's recorder: the microphone by getUserMedia, captured at the device's
-// own rate and encoded here to 16-bit PCM WAV at the asked rate, mono.
+// own rate through an audio worklet and encoded here to 16-bit PCM WAV at the asked
+// rate, mono.
+import captureWorkletUrl from './captureWorklet.ts?worker&url'
 import type { LocalFile, RecorderOptions, RecorderPort } from './types'
 import { concatSamples, encodeWav, resample } from './wav'
+
+/** How long a stop waits for the worklet's last block before encoding without it. */
+const FLUSH_WAIT_MS = 300
 
 interface Session {
   stream: MediaStream
   ctx: AudioContext
   source: MediaStreamAudioSourceNode
-  node: ScriptProcessorNode
+  node: AudioWorkletNode
   chunks: Float32Array[]
   timer: number
   options: RecorderOptions
+  stopping: boolean
 }
 
 export function createWebRecorder(): RecorderPort {
@@ -21,11 +27,27 @@ export function createWebRecorder(): RecorderPort {
   /** A start is waiting for the microphone; a stop asked meanwhile ends it at once. */
   let opening: { stopAsked: boolean } | null = null
 
+  /** Asks the worklet for its last samples, then ends the recording. */
+  function stopSession(s: Session): void {
+    if (session !== s || s.stopping) return
+    s.stopping = true
+    window.clearTimeout(s.timer)
+    const wait = window.setTimeout(() => finish(s), FLUSH_WAIT_MS)
+    s.node.port.onmessage = (e: MessageEvent) => {
+      if (e.data instanceof Float32Array) s.chunks.push(e.data)
+      else if (e.data === 'flushed') {
+        window.clearTimeout(wait)
+        finish(s)
+      }
+    }
+    s.node.port.postMessage('flush')
+  }
+
   function finish(s: Session): void {
     if (session !== s) return
     session = null
     window.clearTimeout(s.timer)
-    s.node.onaudioprocess = null
+    s.node.port.onmessage = null
     s.source.disconnect()
     s.node.disconnect()
     for (const t of s.stream.getTracks()) t.stop()
@@ -52,20 +74,30 @@ export function createWebRecorder(): RecorderPort {
       opening = ticket
       media
         .getUserMedia({ audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true } })
-        .then((stream) => {
-          opening = null
+        .then(async (stream) => {
           const ctx = new AudioContext()
+          try {
+            await ctx.audioWorklet.addModule(captureWorkletUrl)
+          } catch (err) {
+            for (const t of stream.getTracks()) t.stop()
+            void ctx.close().catch(() => {})
+            throw err
+          }
+          opening = null
           const source = ctx.createMediaStreamSource(stream)
-          const node = ctx.createScriptProcessor(4096, 1, 1)
-          const s: Session = { stream, ctx, source, node, chunks: [], timer: 0, options }
-          node.onaudioprocess = (e) => s.chunks.push(new Float32Array(e.inputBuffer.getChannelData(0)))
+          // One silent output wired to the speakers keeps the node pulled by the graph.
+          const node = new AudioWorkletNode(ctx, 'capture', { numberOfInputs: 1, numberOfOutputs: 1, outputChannelCount: [1] })
+          const s: Session = { stream, ctx, source, node, chunks: [], timer: 0, options, stopping: false }
+          node.port.onmessage = (e: MessageEvent) => {
+            if (e.data instanceof Float32Array) s.chunks.push(e.data)
+          }
           source.connect(node)
           node.connect(ctx.destination)
           void ctx.resume().catch(() => {})
           session = s
-          s.timer = window.setTimeout(() => finish(s), options.duration)
+          s.timer = window.setTimeout(() => stopSession(s), options.duration)
           onStart()
-          if (ticket.stopAsked) finish(s)
+          if (ticket.stopAsked) stopSession(s)
         })
         .catch((err) => {
           opening = null
@@ -73,7 +105,7 @@ export function createWebRecorder(): RecorderPort {
         })
     },
     stop() {
-      if (session) finish(session)
+      if (session) stopSession(session)
       else if (opening) opening.stopAsked = true
     },
     onStart: (cb) => (onStart = cb),

@@ -4,7 +4,7 @@ import { redirectTo } from '@/runtime/nav'
 import { getPreviewWords, manualVocabulary, skipVocabulary } from '@/api/vocabularyStudyApi'
 import type { UnitWord } from '@/api/types'
 import { playSound } from '@/common/CustomAudioManager'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 import { StudyTimerPage } from '@/common/studyPage'
 import { wordSoundOf } from '@/common/wordSound'
 
@@ -18,6 +18,8 @@ export interface WordChoiceData {
   /** The chosen words of every group so far, in the order they were chosen. */
   chosen: UnitWord[]
   busy: boolean
+  /** A group has arrived, so an empty one means the unit has no words left to choose. */
+  loaded: boolean
 }
 
 export interface WordChoiceOptions {
@@ -35,7 +37,7 @@ export abstract class WordChoicePage extends StudyTimerPage<WordChoiceData> {
   abstract readonly options: WordChoiceOptions
 
   constructor() {
-    super({ list: [], chosen: [], busy: false })
+    super({ list: [], chosen: [], busy: false, loaded: false })
   }
 
   get audioTitle(): string {
@@ -43,28 +45,17 @@ export abstract class WordChoicePage extends StudyTimerPage<WordChoiceData> {
   }
 
   override onLoad(): void {
-    this.getWordList()
+    void this.getWordList()
   }
 
-  getWordList(): void {
-    this.platform.feedback.showLoading({ title: '加载中' })
-    getPreviewWords().then(
-      (res) => {
-        this.platform.feedback.hideLoading()
-        this.data.busy = false
-        if (!isOk(res)) {
-          void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-          return
-        }
-        const chosen = new Set(this.data.chosen.map((w) => String(w.bookUnitWordId)))
-        const group = (Array.isArray(res.data) ? res.data : []) as GroupWord[]
-        this.data.list = group.map((w) => ({ ...w, checked: chosen.has(String(w.bookUnitWordId)), showMeanFlag: false }))
-      },
-      () => {
-        this.platform.feedback.hideLoading()
-        this.data.busy = false
-      },
-    )
+  async getWordList(): Promise<void> {
+    const data = await pageCall(this, getPreviewWords, { loading: '加载中' })
+    this.data.busy = false
+    if (data === undefined) return
+    const chosen = new Set(this.data.chosen.map((w) => String(w.bookUnitWordId)))
+    const group = (Array.isArray(data) ? data : []) as GroupWord[]
+    this.data.list = group.map((w) => ({ ...w, checked: chosen.has(String(w.bookUnitWordId)), showMeanFlag: false }))
+    this.data.loaded = true
   }
 
   toggleSelect(index: number): void {
@@ -90,7 +81,7 @@ export abstract class WordChoicePage extends StudyTimerPage<WordChoiceData> {
   }
 
   /** "开始练习": the chosen words become the practice words. */
-  goJoin(): void {
+  async goJoin(): Promise<void> {
     if (this.data.busy) return
     if (!this.data.chosen.length) {
       if (this.options.emptyJoinToast) void this.platform.feedback.showToast({ title: this.options.emptyJoinToast, icon: 'none' })
@@ -99,21 +90,16 @@ export abstract class WordChoicePage extends StudyTimerPage<WordChoiceData> {
     this.data.busy = true
     const bookUnitWordIdList = this.data.chosen.map((w) => w.bookUnitWordId!)
     const body = this.options.storyFlag === undefined ? { bookUnitWordIdList } : { bookUnitWordIdList, storyFlag: this.options.storyFlag }
-    manualVocabulary(body).then(
-      (res) => {
-        if (isOk(res)) {
-          void redirectTo(this.options.nextUrl)
-          return
-        }
-        this.data.busy = false
-        void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-      },
-      () => (this.data.busy = false),
-    )
+    const joined = await pageCall(this, () => manualVocabulary(body))
+    if (joined === undefined) {
+      this.data.busy = false
+      return
+    }
+    void redirectTo(this.options.nextUrl)
   }
 
   /** "下一组": the unchecked words are known; then the next group. */
-  goSkip(): void {
+  async goSkip(): Promise<void> {
     if (this.data.busy) return
     const known = this.data.list.filter((w) => !w.checked).map((w) => w.bookUnitWordId!)
     if (!known.length) {
@@ -121,13 +107,11 @@ export abstract class WordChoicePage extends StudyTimerPage<WordChoiceData> {
       return
     }
     this.data.busy = true
-    skipVocabulary({ bookUnitWordIdList: known }).then(
-      (res) => {
-        if (isOk(res)) return this.getWordList()
-        this.data.busy = false
-        void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-      },
-      () => (this.data.busy = false),
-    )
+    const skipped = await pageCall(this, () => skipVocabulary({ bookUnitWordIdList: known }))
+    if (skipped === undefined) {
+      this.data.busy = false
+      return
+    }
+    await this.getWordList()
   }
 }

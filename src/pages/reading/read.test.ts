@@ -77,6 +77,14 @@ describe('reading page: loading and display', () => {
     expect(vm.continueShown).toBe(shown)
   })
 
+  it('a pupil who goes back before the 1500 ms is not left under the indicator', async () => {
+    const { t } = await open()
+    expect(t.p.loading.shown).toBe(true)
+    await t.router.navigateBack()
+    await flush()
+    expect(t.p.loading.shown).toBe(false)
+  })
+
   it('review mode runs no study timer; normal mode does', async () => {
     const normal = await open()
     expect(normal.t.p.lastRequest('/applet/study/time/recent')).toBeDefined()

@@ -118,12 +118,21 @@ export default class ReadPage extends Page<Data> {
   override onUnload(): void {
     this.fnHideOrUnload()
     this.narration.release()
+    // The timed indicator dies with the page's timers: a pupil who leaves early is not left under it.
+    if (this.timedLoading) this.platform.feedback.hideLoading()
   }
+
+  /** The opening indicator is up and waits for its timer. */
+  private timedLoading = false
 
   startRead(): void {
     const fb = this.platform.feedback
     fb.showLoading({ title: '加载中' })
-    this.setTimeout(() => fb.hideLoading(), LOADING_MS)
+    this.timedLoading = true
+    this.setTimeout(() => {
+      this.timedLoading = false
+      fb.hideLoading()
+    }, LOADING_MS)
     this.getUserInfo()
     this.findReadingContent()
     this.initQuestion()
