@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setupTest, flush, ok } from '@/testing/harness'
+import { setupTest, flush, ok, type TestApp } from '@/testing/harness'
 import { App } from '@/App'
 import { resetAudioManager } from '@/common/CustomAudioManager'
 import { isLit } from '@/components/readingView'
@@ -67,10 +67,13 @@ describe('reading page: loading and display', () => {
     expect(vm.data.user.nickname).toBe('林小溪')
   })
 
-  it('a page left before its loading time is up takes its indicator with it', async () => {
+  it.each([
+    ['going back', (t: TestApp) => t.router.navigateBack()],
+    ['being replaced', (t: TestApp) => t.router.redirectTo('/pages/index/tabbar')],
+  ])('a page left by %s before its 1500 ms takes its indicator with it', async (_n, leave) => {
     const { t } = await open()
     expect(t.p.loading.shown).toBe(true)
-    await t.router.redirectTo('/pages/index/tabbar')
+    await leave(t)
     await flush()
     expect(t.p.loading.shown).toBe(false)
   })
@@ -84,14 +87,6 @@ describe('reading page: loading and display', () => {
   ])('query "%s" offers "继续学习": %s', async (q, shown) => {
     const { vm } = await open({ query: q })
     expect(vm.continueShown).toBe(shown)
-  })
-
-  it('a pupil who goes back before the 1500 ms is not left under the indicator', async () => {
-    const { t } = await open()
-    expect(t.p.loading.shown).toBe(true)
-    await t.router.navigateBack()
-    await flush()
-    expect(t.p.loading.shown).toBe(false)
   })
 
   it('review mode runs no study timer; normal mode does', async () => {
