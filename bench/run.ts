@@ -5,14 +5,16 @@ import path from 'node:path'
 import { createDouble } from '../server/app'
 import { firstScreen, makeFloor, type FirstScreenRun } from './firstScreen'
 import { LAB, kb, launch, median, ms, spread } from './lab'
-import { levelChanges, type Step } from './play'
+import { levelChanges, longList, type Step } from './play'
+import { LIST_ROUTE, manyNewWords } from './rows'
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 9))
 const ONLY = process.env.BENCH_ONLY ?? ''
+const LIST_ROWS = 500
 
 execSync('npx vite build --logLevel error', { stdio: 'inherit' })
 const dist = path.resolve('dist')
-const double = await createDouble({ distDir: dist, testHooks: true })
+const double = await createDouble({ distDir: dist, testHooks: true, extraRoutes: manyNewWords(LIST_ROWS) })
 const port = await double.listen(0)
 const base = `http://127.0.0.1:${port}/`
 const browser = await launch()
@@ -64,7 +66,7 @@ try {
     console.log(bytesLine('floor', floor))
   }
   if (!ONLY || ONLY === 'play') {
-    const steps: Step[] = await levelChanges(browser, base)
+    const steps: Step[] = [...(await levelChanges(browser, base)), ...(await longList(browser, base, LIST_ROUTE, LIST_ROWS))]
     console.log('\nlongest main-thread task (a task over 50 ms is a long task):')
     for (const s of steps) console.log(`  ${s.name.padEnd(34)} ${ms(s.longest).padStart(7)}${s.longest > 50 ? '  LONG' : '      '}  ${parts(s)}`)
   }
