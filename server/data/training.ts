@@ -32,7 +32,7 @@ function seed(): Map<number, TrainingWord> {
       day: daysAgo(1 + (i % 4)),
       reviewNum,
       reviewedToday: 0,
-      reviewTime: reviewNum ? daysAgo(i % 2) + ' 19:' + pad(10 + i) : '',
+      reviewTime: reviewNum ? daysAgo(i % 2) + ' 08:' + pad(10 + i) : '',
     })
   })
   return rows

@@ -4,6 +4,7 @@ import { BadRequest, fail, need, ok, type Registry } from '../app'
 import { resultsStore } from '../data/results'
 import { choiceQuestions, bookById, unitsOf, wordByUnitWordId, type SampleWord } from '../data/textbook'
 import { dayOf, entryOf, trainingOf } from '../data/training'
+import type { State } from '../state'
 
 function paging(query: Record<string, string>) {
   const limit = Number(query.limit)
@@ -38,6 +39,9 @@ function checkAnswers(body: any): void {
     if (body.exerciseType === 3) need(a, { bookUnitWordId: 'id' })
   })
 }
+
+/** The words of each pupil's last review drill, as they were asked. */
+const lastAsked = (state: State) => state.area('trainingAsked', () => new Map<number, SampleWord[]>())
 
 export default function register(r: Registry) {
   r.get('/applet/study/vocabulary/getStudyBookList', ({ state, user }) => {
@@ -109,6 +113,7 @@ export default function register(r: Registry) {
     const ids = body.idList === null ? [...rows.keys()].slice(0, 5) : body.idList
     if (!Array.isArray(ids)) throw new BadRequest('参数类型错误 idList')
     const words = ids.map((id: unknown) => (rows.has(Number(id)) ? wordByUnitWordId(id) : undefined)).filter((w: SampleWord | undefined): w is SampleWord => !!w)
+    lastAsked(state).set(user.id, words)
     return ok(choiceQuestions(words))
   })
 
@@ -117,17 +122,20 @@ export default function register(r: Registry) {
     const rows = trainingOf(state, user)
     const now = new Date()
     const stamp = dayOf(now) + ' ' + String(now.getHours()).padStart(2, '0') + ':' + String(now.getMinutes()).padStart(2, '0')
-    const words: SampleWord[] = []
-    for (const a of body.answerList as any[]) {
-      const w = body.exerciseType === 3 ? wordByUnitWordId(a.bookUnitWordId) : undefined
-      const t = w ? rows.get(w.bookUnitWordId) : [...rows.values()].find((t) => wordByUnitWordId(t.bookUnitWordId)?.wordId === Number(a.wordId))
-      if (w) words.push(w)
+    // A choice answer is the tapped option, which may be another word's: the reviewed words
+    // are the ones asked; a spelling answer names its own word.
+    const words: SampleWord[] =
+      body.exerciseType === 3
+        ? (body.answerList as any[]).map((a) => wordByUnitWordId(a.bookUnitWordId)).filter((w): w is SampleWord => !!w)
+        : (lastAsked(state).get(user.id) ?? []).slice(0, (body.answerList as unknown[]).length)
+    for (const w of words) {
+      const t = rows.get(w.bookUnitWordId)
       if (!t) continue
       t.reviewNum += 1
       t.reviewedToday += 1
       t.reviewTime = stamp
     }
-    const questions = body.exerciseType === 1 ? choiceQuestions([...rows.values()].map((t) => wordByUnitWordId(t.bookUnitWordId)!).filter(Boolean)) : choiceQuestions(words)
+    const questions = choiceQuestions(words)
     return ok(resultsStore(state).add(user.id, body, questions).id)
   })
 }
