@@ -21,10 +21,10 @@ function recordLoads(page: Page) {
 }
 
 test('the first screen: no rich-text code and no icon font, compressed and cached as a static host sends it', async ({ page }) => {
-  // The marks are real: the build has one chunk with all of them.
+  // The marks are real: each is in a chunk of the build.
   const dist = path.resolve('dist/assets')
-  const richChunks = fs.readdirSync(dist).filter((f) => f.endsWith('.js') && RICH_TEXT_MARKS.every((m) => fs.readFileSync(path.join(dist, f), 'utf8').includes(m)))
-  expect(richChunks).toHaveLength(1)
+  const code = fs.readdirSync(dist).filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(path.join(dist, f), 'utf8'))
+  for (const m of RICH_TEXT_MARKS) expect(code.some((c) => c.includes(m)), m).toBe(true)
 
   const loads = recordLoads(page)
   await page.goto('/')
@@ -59,14 +59,15 @@ test('the story level loads the rich-text code only when the translation is firs
   await expectRoute(page, 'pages/word/preWordStory')
   const story = page.locator('.app-page:not([hidden])').last()
   await expect(story.getByRole('button', { name: '查看翻译' })).toBeVisible()
+  /** The marks found in the scripts loaded so far. */
   const loaded = async () => {
-    const found: string[] = []
-    for (const [p, l] of loads) if (l.type === 'script' && hasRichText(await l.body)) found.push(p)
-    return found
+    const found = new Set<string>()
+    for (const [, l] of loads) if (l.type === 'script') for (const m of RICH_TEXT_MARKS) if ((await l.body).includes(m)) found.add(m)
+    return [...found].sort()
   }
   expect(await loaded()).toEqual([])
 
   await story.getByRole('button', { name: '查看翻译' }).click()
   await expect(story.locator('.translation strong').first()).toHaveText('名字')
-  expect(await loaded()).toHaveLength(1)
+  expect(await loaded()).toEqual([...RICH_TEXT_MARKS].sort())
 })
