@@ -1,12 +1,34 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 
+/**
+ * The screen kit inlines its whole icon font into its icon CSS, so it would sit in the
+ * render-blocking CSS of every screen. Its @font-face goes; src/styles/icons/icons.css
+ * declares the font again as files fetched when a screen first draws a glyph.
+ */
+function iconFontOutOfCss(): Plugin {
+  return {
+    name: 'icon-font-out-of-css',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      return { code: code.replace(/@font-face\s*\{[^}]*\}/g, ''), map: null }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [iconFontOutOfCss(), vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
-  build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: 'dist',
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // Fonts stay files, fetched only where a glyph is drawn; the favicon stays a file the browser caches.
+    assetsInlineLimit: (file) => (/\.woff2$|favicon/.test(file) ? false : undefined),
+  },
   server: {
     proxy: {
       '/applet': 'http://127.0.0.1:8787',

@@ -115,12 +115,30 @@ interface TraceEvent {
   args?: { name?: string }
 }
 
-/** Runs `step` under a trace and returns the longest task of the page's main thread, in ms. */
-export async function longestTask(cdp: CDPSession, step: () => Promise<void>): Promise<number> {
+export interface TaskReport {
+  /** The longest task of the page's main thread, in ms. */
+  longest: number
+  /** Where that task spent its time, in ms (script, style, layout, paint, parse, gc). */
+  parts: Record<string, number>
+}
+
+function partOf(name: string): string {
+  if (name === 'Layout') return 'layout'
+  if (name === 'UpdateLayoutTree' || name === 'RecalculateStyles') return 'style'
+  if (/^(Paint|PrePaint|Layerize|Commit|UpdateLayer|PaintImage|CompositeLayers)$/.test(name)) return 'paint'
+  if (/compile|parse|ParseHTML/i.test(name)) return 'parse'
+  if (/GC|garbage/i.test(name)) return 'gc'
+  return 'script'
+}
+
+/** Runs `step` under a trace and reports the longest task of the page's main thread. */
+export async function longestTask(cdp: CDPSession, step: () => Promise<void>): Promise<TaskReport> {
   const events: TraceEvent[] = []
-  const onData = (e: { value: TraceEvent[] }) => events.push(...e.value)
+  const onData = (e: { value: object[] }) => {
+    events.push(...(e.value as TraceEvent[]))
+  }
   cdp.on('Tracing.dataCollected', onData)
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8,v8.execute,disabled-by-default-v8.compile,disabled-by-default-v8.gc', transferMode: 'ReportEvents' })
   try {
     await step()
   } finally {
@@ -130,9 +148,31 @@ export async function longestTask(cdp: CDPSession, step: () => Promise<void>): P
     cdp.off('Tracing.dataCollected', onData)
   }
   const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => e.pid + ':' + e.tid))
-  let longest = 0
-  for (const e of events) if (e.name === 'RunTask' && e.ph === 'X' && main.has(e.pid + ':' + e.tid)) longest = Math.max(longest, (e.dur ?? 0) / 1000)
-  return longest
+  const onMain = events.filter((e) => e.ph === 'X' && main.has(e.pid + ':' + e.tid)).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+  let task: TraceEvent | undefined
+  for (const e of onMain) if (e.name === 'RunTask' && (e.dur ?? 0) > (task?.dur ?? 0)) task = e
+  const parts: Record<string, number> = {}
+  if (task) {
+    // Self time of each event inside the task, so nested events are counted once.
+    const end = task.ts + (task.dur ?? 0)
+    const inside = onMain.filter((e) => e !== task && e.ts >= task!.ts && e.ts + (e.dur ?? 0) <= end && e.pid === task!.pid && e.tid === task!.tid)
+    const stack: { e: TraceEvent; child: number }[] = []
+    const close = (upTo: number) => {
+      while (stack.length && stack[stack.length - 1].e.ts + (stack[stack.length - 1].e.dur ?? 0) <= upTo) {
+        const top = stack.pop()!
+        const self = (top.e.dur ?? 0) - top.child
+        const k = partOf(top.e.name)
+        parts[k] = (parts[k] ?? 0) + self / 1000
+        if (stack.length) stack[stack.length - 1].child += top.e.dur ?? 0
+      }
+    }
+    for (const e of inside) {
+      close(e.ts)
+      stack.push({ e, child: 0 })
+    }
+    close(Infinity)
+  }
+  return { longest: (task?.dur ?? 0) / 1000, parts }
 }
 
 export const median = (xs: number[]) => {

@@ -1,11 +1,10 @@
 // Play under the lab profile: the longest main-thread task of each level change of the
 // story path, of a tap and a drill answer, and of a list of many rows.
 import type { Browser, Page } from '@playwright/test'
-import { labPage, longestTask, type LabPage } from './lab'
+import { labPage, longestTask, type LabPage, type TaskReport } from './lab'
 
-export interface Step {
+export interface Step extends TaskReport {
   name: string
-  longest: number
 }
 
 const LEVELS: [string, string][] = [
@@ -84,7 +83,7 @@ async function tap(lab: LabPage, selector: string): Promise<void> {
 export async function levelChanges(browser: Browser, base: string): Promise<Step[]> {
   const lab = await signedIn(browser, base)
   const steps: Step[] = []
-  const measure = async (name: string, step: () => Promise<void>) => steps.push({ name, longest: await longestTask(lab.cdp, step) })
+  const measure = async (name: string, step: () => Promise<void>) => steps.push({ name, ...(await longestTask(lab.cdp, step)) })
   try {
     await lab.page.goto(base)
     await settled(lab, 'pages/index/tabbar')
@@ -99,18 +98,37 @@ export async function levelChanges(browser: Browser, base: string): Promise<Step
   return steps
 }
 
-/** A list page holding `rows` rows the double was told to seed, from the tap that opens it to its settled render. */
-export async function longList(browser: Browser, base: string, route: string, rows: number): Promise<Step> {
+/**
+ * A list of `rows` rows (the double seeded with them): opening it, then scrolling to its
+ * end page by page until every row is there; the longest task of each.
+ */
+export async function longList(browser: Browser, base: string, route: string, rows: number): Promise<Step[]> {
   const lab = await signedIn(browser, base)
+  const count = () => lab.page.locator(`.app-page:not([hidden])[data-route="${route}"] [data-row]`).count()
   try {
-    await api(base).post('__test/bench-rows', { rows })
     await lab.page.goto(base)
     await settled(lab, 'pages/index/tabbar')
-    const longest = await longestTask(lab.cdp, async () => {
+    const open = await longestTask(lab.cdp, async () => {
       await lab.page.evaluate((u) => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo(u), '/' + route)
       await settled(lab, route)
     })
-    return { name: `${rows}-row list (${route})`, longest }
+    let last = -1
+    const scroll = await longestTask(lab.cdp, async () => {
+      for (let n = await count(); n < rows && n !== last; n = await count()) {
+        last = n
+        await top(lab.page).evaluate((el) => {
+          el.scrollTop = el.scrollHeight
+          el.dispatchEvent(new Event('scroll'))
+        })
+        await lab.page.waitForFunction(([sel, before]) => document.querySelectorAll(sel).length > before, [`.app-page:not([hidden]) [data-row]`, n] as const, { timeout: 10_000 }).catch(() => {})
+        await lab.bytes.settle(300, 10_000)
+      }
+    })
+    const reached = await count()
+    return [
+      { name: `${rows}-row list: open`, ...open },
+      { name: `${rows}-row list: scrolled to row ${reached}`, ...scroll },
+    ]
   } finally {
     await lab.context.close()
   }

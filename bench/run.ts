@@ -5,14 +5,17 @@ import path from 'node:path'
 import { createDouble } from '../server/app'
 import { firstScreen, makeFloor, type FirstScreenRun } from './firstScreen'
 import { LAB, kb, launch, median, ms, spread } from './lab'
-import { levelChanges, type Step } from './play'
+import { levelChanges, longList, type Step } from './play'
+import { LIST_ROUTE, manyNewWords } from './rows'
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 9))
 const ONLY = process.env.BENCH_ONLY ?? ''
+const LIST_ROWS = 500
+const PLAY_ROUNDS = Math.max(1, Number(process.env.BENCH_PLAY_ROUNDS ?? 3))
 
 execSync('npx vite build --logLevel error', { stdio: 'inherit' })
 const dist = path.resolve('dist')
-const double = await createDouble({ distDir: dist, testHooks: true })
+const double = await createDouble({ distDir: dist, testHooks: true, extraRoutes: manyNewWords(LIST_ROWS) })
 const port = await double.listen(0)
 const base = `http://127.0.0.1:${port}/`
 const browser = await launch()
@@ -26,6 +29,15 @@ function ratioLine(label: string, app: number[], floor: number[]): string {
 function bytesLine(label: string, runs: FirstScreenRun[]): string {
   const m = (k: keyof FirstScreenRun['bytes']) => median(runs.map((r) => r.bytes[k]))
   return `  ${label.padEnd(6)} ${kb(m('total')).padStart(9)}  html ${kb(m('html'))}, js ${kb(m('js'))}, css ${kb(m('css'))}, fonts ${kb(m('font'))}, pictures ${kb(m('image'))}, data ${kb(m('data'))}, other ${kb(m('other'))}`
+}
+
+/** The task's biggest parts, e.g. "script 40, layout 12". */
+function parts(s: Step): string {
+  return Object.entries(s.parts)
+    .filter(([, v]) => v >= 3)
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+    .join(', ')
 }
 
 try {
@@ -55,9 +67,18 @@ try {
     console.log(bytesLine('floor', floor))
   }
   if (!ONLY || ONLY === 'play') {
-    const steps: Step[] = await levelChanges(browser, base)
-    console.log('\nlongest main-thread task (a task over 50 ms is a long task):')
-    for (const s of steps) console.log(`  ${s.name.padEnd(34)} ${ms(s.longest).padStart(7)}${s.longest > 50 ? '  LONG' : ''}`)
+    const rounds: Step[][] = []
+    for (let i = 0; i < PLAY_ROUNDS; i++) {
+      rounds.push([...(await levelChanges(browser, base)), ...(await longList(browser, base, LIST_ROUTE, LIST_ROWS))])
+      process.stderr.write(`  play round ${i + 1}/${PLAY_ROUNDS} done\n`)
+    }
+    console.log(`\nlongest main-thread task, ${PLAY_ROUNDS} rounds, median (range); over 50 ms is a long task; what the median round's task spent its time on:`)
+    rounds[0].forEach((first, k) => {
+      const runs = rounds.map((r) => r[k]).sort((x, y) => x.longest - y.longest)
+      const mid = runs[Math.floor(runs.length / 2)]
+      const m = median(runs.map((r) => r.longest))
+      console.log(`  ${first.name.padEnd(34)} ${spread(runs.map((r) => r.longest), ms).padEnd(24)}${m > 50 ? ' LONG' : '     '}  ${parts(mid)}`)
+    })
   }
 } finally {
   await browser.close()

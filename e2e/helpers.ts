@@ -43,3 +43,51 @@ export async function signIn(page: Page, username = '13800000001', password = 's
   )
   return { token: tokenValue, loginId }
 }
+
+export interface Question {
+  wordId: number
+  wordName: string
+  wordMean: string
+  selectOptionList: { wordId: number; mean: string; correctFlag: boolean }[]
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+export const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
+}
+
+/** Level 5 done through the double: three practice words and a handed-in choice drill. */
+export async function levelFiveDone(page: Page, token: string): Promise<{ words: Question[]; resultId: number }> {
+  const headers = { satoken: token }
+  const preview = await (await page.request.get('/applet/study/vocabulary/previewList', { headers })).json()
+  const ids = preview.data.slice(0, 3).map((w: { bookUnitWordId: number }) => w.bookUnitWordId)
+  expect((await (await page.request.post('/applet/study/vocabulary/manual', { headers, data: { bookUnitWordIdList: ids } })).json()).code).toBe('200')
+  const words: Question[] = (await (await page.request.get('/applet/study/vocabulary/getPracticeWords', { headers })).json()).data
+  expect(words).toHaveLength(3)
+  const answerList = words.map((q) => {
+    const i = q.selectOptionList.findIndex((o) => o.correctFlag)
+    return { ...q.selectOptionList[i], name: 'ABCD'[i] }
+  })
+  const sent = await (
+    await page.request.post('/applet/study/vocabulary/submitAnswer', {
+      headers,
+      data: { dateCode: today(), score: 100, time: 42, answerList, exerciseType: 1, reviewFlag: 0 },
+    })
+  ).json()
+  expect(sent.code).toBe('200')
+  return { words, resultId: sent.data }
+}
+
+/** Today's stored level and the day's word list, as the story path leaves them, before the app starts. */
+export async function seedResume(page: Page, loginId: string, words: Question[], url: string): Promise<void> {
+  await page.addInitScript(
+    ([id, list, day, to]) => {
+      if (sessionStorage.getItem('e2e.resume')) return
+      localStorage.setItem('app.practiceWords-' + id, JSON.stringify(list))
+      localStorage.setItem(`app.wordPracticeProgressUrl-${id}-${day}`, JSON.stringify(to))
+      sessionStorage.setItem('e2e.resume', '1')
+    },
+    [loginId, JSON.stringify(words), today(), url] as const,
+  )
+}

@@ -1,40 +1,5 @@
-import { test, expect, type Page } from './fixtures'
-import { expectRoute, resetAll, shot, signIn } from './helpers'
-
-interface Question {
-  wordId: number
-  wordName: string
-  wordMean: string
-  selectOptionList: { wordId: number; mean: string; correctFlag: boolean }[]
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
-}
-
-/** Level 5 done through the double: three practice words and a handed-in choice drill. */
-async function levelFiveDone(page: Page, token: string): Promise<{ words: Question[]; resultId: number }> {
-  const headers = { satoken: token }
-  const preview = await (await page.request.get('/applet/study/vocabulary/previewList', { headers })).json()
-  const ids = preview.data.slice(0, 3).map((w: { bookUnitWordId: number }) => w.bookUnitWordId)
-  expect((await (await page.request.post('/applet/study/vocabulary/manual', { headers, data: { bookUnitWordIdList: ids } })).json()).code).toBe('200')
-  const words: Question[] = (await (await page.request.get('/applet/study/vocabulary/getPracticeWords', { headers })).json()).data
-  expect(words).toHaveLength(3)
-  const answerList = words.map((q) => {
-    const i = q.selectOptionList.findIndex((o) => o.correctFlag)
-    return { ...q.selectOptionList[i], name: 'ABCD'[i] }
-  })
-  const sent = await (
-    await page.request.post('/applet/study/vocabulary/submitAnswer', {
-      headers,
-      data: { dateCode: today(), score: 100, time: 42, answerList, exerciseType: 1, reviewFlag: 0 },
-    })
-  ).json()
-  expect(sent.code).toBe('200')
-  return { words, resultId: sent.data }
-}
+import { test, expect } from './fixtures'
+import { expectRoute, levelFiveDone, resetAll, seedResume, shot, signIn, today } from './helpers'
 
 test.beforeEach(async ({ page }) => resetAll(page))
 
@@ -43,15 +8,7 @@ test('the story path from level 8 to the result page, spelling and a word detail
   const { words, resultId } = await levelFiveDone(page, token)
   // The review game is offered when the learned count is a multiple of 15.
   await page.request.post('/applet/test/learnedCount', { headers: { satoken: token }, data: { count: 15 } })
-  await page.addInitScript(
-    ([id, list, day, rid]) => {
-      if (sessionStorage.getItem('e2e.path')) return
-      localStorage.setItem('app.practiceWords-' + id, JSON.stringify(list))
-      localStorage.setItem(`app.wordPracticeProgressUrl-${id}-${day}`, JSON.stringify(`/pages/word/wordSupperzzle?reviewFlag=0&resultId=${rid}`))
-      sessionStorage.setItem('e2e.path', '1')
-    },
-    [loginId, JSON.stringify(words), today(), String(resultId)] as const,
-  )
+  await seedResume(page, loginId, words, `/pages/word/wordSupperzzle?reviewFlag=0&resultId=${resultId}`)
 
   await page.goto('/')
   await expectRoute(page, 'pages/index/tabbar')

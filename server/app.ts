@@ -85,7 +85,14 @@ function inside(dir: string, rel: string): string | null {
   return full.startsWith(dir + path.sep) || full === dir ? full : null
 }
 
-export async function createDouble(options: { distDir?: string; testHooks?: boolean } = {}) {
+export interface DoubleOptions {
+  distDir?: string
+  testHooks?: boolean
+  /** Routes registered after the route files, replacing theirs (the bench's large lists). */
+  extraRoutes?: (r: Registry) => void
+}
+
+export async function createDouble(options: DoubleOptions = {}) {
   let state = createState()
   const routes = new Map<string, RouteDef>()
   const registry: Registry = {
@@ -102,6 +109,7 @@ export async function createDouble(options: { distDir?: string; testHooks?: bool
     const mod = await import(pathToFileURL(path.join(routeDir, f)).href)
     mod.default(registry)
   }
+  options.extraRoutes?.(registry)
   const distDir = path.resolve(options.distDir ?? path.join(root, 'dist'))
   const staticDir = path.join(root, 'static')
   const assetsDir = path.join(here, 'assets')

@@ -8,6 +8,20 @@ function origin(): string {
   return 'http://127.0.0.1:8787'
 }
 
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin
+  } catch {
+    return null
+  }
+}
+
+/** The login token goes only to the study server and to the trusted origins. */
+export function tokenAllowedFor(url: string): boolean {
+  const o = originOf(url)
+  return !!o && (o === originOf(config.studyBaseUrl) || config.trustedOrigins.includes(o))
+}
+
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/'
 }
@@ -38,6 +52,14 @@ export const config = {
   /** The AI assistant's own stream server. */
   get aiBaseUrl(): string {
     return withSlash(env.VITE_AI_BASE_URL || origin())
+  },
+  /**
+   * Origins besides the study server that may receive the login token: the AI server
+   * by default, plus any listed in VITE_TRUSTED_HOSTS (comma-separated).
+   */
+  get trustedOrigins(): string[] {
+    const listed = (env.VITE_TRUSTED_HOSTS || '').split(',').map((h) => h.trim()).filter(Boolean)
+    return [this.aiBaseUrl, ...listed].map(originOf).filter((o): o is string => !!o)
   },
   /** Remote pictures and the mind-map video live under this base. */
   get assetBaseUrl(): string {
@@ -101,10 +123,18 @@ export function remoteAssets<T extends Record<string, string>>(files: T): { read
 }
 
 export const images = {
+  /** The start picture for web views without WebP. */
   get startPicture() {
-    return remoteAsset('start.png')
+    return remoteAsset('start.jpg')
+  },
+  /** The same picture in WebP, a tenth of the size; 780 × 1688, a 390 × 844 screen at 2×. */
+  get startPictureWebp() {
+    return remoteAsset('start.webp')
   },
 }
 
 /** The app's configuration object; the daily export reads its `system` for an app code it does not have. */
 export const appConfig: { system: { APP_UPDATE: boolean; app_code?: string } } = { system: { APP_UPDATE: true } }
+
+/** The rights notice under every reading passage. */
+export const READING_RIGHTS_NOTICE = '本文由栎溪词旅编写，仅供学习使用，未经许可不得转载。'

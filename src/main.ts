@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import './styles/app.css'
+import './styles/icons/icons.css'
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { launchApp } from '@/App'

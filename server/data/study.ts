@@ -77,6 +77,15 @@ export function practiceWords(s: UserStudy): SampleWord[] {
   return s.practice.map((id) => wordByUnitWordId(id)).filter((w): w is SampleWord => !!w)
 }
 
+/** Every word the pupil has learned, in book order. */
+export function learnedWords(s: UserStudy): SampleWord[] {
+  return [...s.status]
+    .filter(([, st]) => st === 'learned')
+    .map(([id]) => wordByUnitWordId(id))
+    .filter((w): w is SampleWord => !!w)
+    .sort((a, b) => a.bookUnitWordId - b.bookUnitWordId)
+}
+
 /** The words of a unit that the pupil has not dealt with yet. */
 export function openWords(s: UserStudy, unitId: number): SampleWord[] {
   return wordsOfUnit(unitId).filter((w) => !s.status.has(w.bookUnitWordId))

@@ -41,6 +41,8 @@ export default function register(r: Registry) {
   r.post('/applet/vocabulary/addNotebook', ({ body, state, user }) => {
     need(body, { wordId: 'id' })
     if (body.sourceType !== undefined && typeof body.sourceType !== 'number') throw new BadRequest('参数类型错误 sourceType')
+    // The reading page sends the article's id; a story level the story's.
+    if (body.readingId !== undefined) need(body, { readingId: 'id' })
     const d = dictionaryById(body.wordId)
     if (!d) throw new BadRequest('单词不存在')
     const book = studyOf(state, user).notebook

@@ -3,7 +3,7 @@
 import crypto from 'node:crypto'
 import { BadRequest, fail, need, ok, type Registry } from '../app'
 import { resultsStore } from '../data/results'
-import { completePractice, practiceWords, studyOf } from '../data/study'
+import { completePractice, learnedWords, practiceWords, studyOf } from '../data/study'
 import { choiceQuestions } from '../data/textbook'
 import type { State } from '../state'
 
@@ -51,7 +51,9 @@ export default function register(r: Registry) {
     list.forEach((a, i) => checkAnswer(a, body.exerciseType, i))
     const s = studyOf(state, user)
     // A first-pass choice drill finishes the day's practice words.
-    const words = body.exerciseType === 1 && String(body.reviewFlag) === '0' ? completePractice(s) : practiceWords(s)
+    let words = body.exerciseType === 1 && String(body.reviewFlag) === '0' ? completePractice(s) : practiceWords(s)
+    // A review outside the day's list (the mind-map drills) asked the learned words.
+    if (!words.length) words = learnedWords(s)
     const row = resultsStore(state).add(user.id, body, choiceQuestions(words))
     return ok(row.id)
   })

@@ -74,3 +74,14 @@ describe('readings', () => {
     expect(res.data.map((r: { id: number }) => r.id)).toEqual([5])
   })
 })
+
+describe('new words from a reading', () => {
+  it('adds a word with the reading it came from, and the look-up then says it is in the book', async () => {
+    const before = await get('/applet/word/getEnglishWord?word=table')
+    expect(before.data.result.addType).toBe(0)
+    expect((await post('/applet/vocabulary/addNotebook', { wordId: before.data.result.word.id, readingId: 1 })).code).toBe('200')
+    expect((await get('/applet/word/getEnglishWord?word=table')).data.result.addType).toBe(1)
+    expect((await get('/applet/word/getEnglishWord?word=zzz')).data.result).toEqual({})
+    expect((await post('/applet/vocabulary/addNotebook', { wordId: before.data.result.word.id, readingId: { id: 1 } })).code).not.toBe('200')
+  })
+})

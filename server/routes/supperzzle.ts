@@ -1,8 +1,8 @@
 // The review tile game: words from what the pupil has learned, game scores and a
 // ranking of each pupil's best game among sample classmates.
 import { BadRequest, need, ok, type Registry } from '../app'
-import { studyOf } from '../data/study'
-import { assetUrl, wordByUnitWordId, type SampleWord } from '../data/textbook'
+import { learnedWords, studyOf } from '../data/study'
+import { assetUrl } from '../data/textbook'
 import type { State } from '../state'
 
 /** Most words one game lays out (two tiles each). */
@@ -24,22 +24,9 @@ interface Game {
 
 const games = (state: State) => state.area('supperzzleGames', () => [] as Game[])
 
-/** Learned words of the pupil, in book order. */
-function learnedWords(state: State, userId: number): SampleWord[] {
-  const user = state.users.find((u) => u.id === userId)!
-  const s = studyOf(state, user)
-  const out: SampleWord[] = []
-  for (const [id, st] of s.status) {
-    if (st !== 'learned') continue
-    const w = wordByUnitWordId(id)
-    if (w) out.push(w)
-  }
-  return out.sort((a, b) => a.bookUnitWordId - b.bookUnitWordId)
-}
-
 export default function register(r: Registry) {
   r.get('/applet/game/supperzzle/getWordList', ({ state, user }) =>
-    ok(learnedWords(state, user.id).slice(0, GAME_WORDS).map(({ wordId, wordName, wordMean, soundUrlEn }) => ({ wordId, wordName, wordMean, soundUrlEn }))),
+    ok(learnedWords(studyOf(state, user)).slice(0, GAME_WORDS).map(({ wordId, wordName, wordMean, soundUrlEn }) => ({ wordId, wordName, wordMean, soundUrlEn }))),
   )
 
   r.post('/applet/game/supperzzle/submitAnswer', ({ body, state, user }) => {

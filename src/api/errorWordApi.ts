@@ -28,6 +28,6 @@ export function getUserErrorWord(params: PageParams & { dateCode?: string }): Re
 }
 
 /** `data` is the result id. */
-export function takeExercise(params: { answerList: WordBookAnswer[]; time: number; score: number }): Reply<Id> {
+export function takeExercise(params: { answerList: WordBookAnswer[]; time: number; score: number | null }): Reply<Id> {
   return post('/applet/errorWord/takeExercise', params)
 }

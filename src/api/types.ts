@@ -58,7 +58,7 @@ export interface UserDetail {
   nickname?: string
   username?: string
   avatar?: string
-  teacherFlag?: boolean
+  teacherFlag?: boolean | number | string
 }
 
 export interface TodayTask {
@@ -496,12 +496,26 @@ export interface ReadingQuestion {
   grammarQuestionFlag?: boolean
 }
 
-export interface ReadingAnswer {
-  state?: number
+/** A marked question as the analysis shows it; texts come as token lists. */
+export interface AnalysedQuestion {
+  contentDetailList?: string[]
+  answerDetailListA?: string[]
+  answerDetailListB?: string[]
+  answerDetailListC?: string[]
+  answerDetailListD?: string[]
+  answerD?: string
+  /** The right answer. */
   answer?: string
-  question?: Record<string, unknown>
   readingQuestionType?: Id
   analysis?: string
+}
+
+export interface ReadingAnswer {
+  /** 1 = right. */
+  state?: number
+  /** The pupil's answer. */
+  answer?: string
+  question?: AnalysedQuestion
 }
 
 export interface ReadingResult {

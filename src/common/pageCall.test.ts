@@ -56,14 +56,21 @@ describe('pageCall', () => {
     expect(seen.toasts).toEqual([SERVER_ERROR])
   })
 
-  it("uses the page's own message for a transfer failure where it has one", async () => {
-    const seen = await run((t) => t.p.requests[0].fail(), { transferMessage: '提交失败' })
-    expect(seen.toasts).toEqual(['提交失败'])
+  it("uses the page's own messages and icon where it has them", async () => {
+    const own = { transferMessage: '网络不好', failMessage: '暂未获取到单词信息', failToast: { icon: 'error' as const, mask: true } }
+    expect((await run((t) => t.p.requests[0].fail(), own)).toasts).toEqual(['网络不好'])
+    expect((await run((t) => t.p.requests[1].respond({ code: 500, msg: '查无此词' }), own)).toasts).toEqual(['网络不好', '暂未获取到单词信息'])
+    expect(t.p.toasts.map((x) => [x.icon, x.mask])).toEqual([['error', true], ['error', true]])
+    expect((await run((t) => t.p.requests[2].respond({ code: 500 }), { noMessage: '没有消息' })).toasts.at(-1)).toBe('没有消息')
+    expect((await run((t) => t.p.requests[3].respond({ code: 500, msg: '有消息' }), { noMessage: '没有消息' })).toasts.at(-1)).toBe('有消息')
   })
 
-  it('a duplicate refusal and an ended login end quietly', async () => {
-    void pageCall(vm, () => httpTokenRequest(get('/applet/list')))
-    expect(await run(() => {})).toMatchObject({ result: undefined, loadingAfter: false, toasts: [] })
+  it('a duplicate refusal and an ended login end quietly; the refused repeat leaves the first call its indicator', async () => {
+    void pageCall(vm, () => httpTokenRequest(get('/applet/list')), { loading: '加载中' })
+    expect(await run(() => {})).toMatchObject({ result: undefined, loadingAfter: true, toasts: [] })
+    t.p.requests[0].respond({ code: 200, data: 1 })
+    await flush()
+    expect(t.p.loading.shown).toBe(false)
     t.p.storage.removeItem('token')
     const seen = await run(() => {})
     expect(seen).toMatchObject({ result: undefined, loadingAfter: false, toasts: ['账号已过期，请重新登录'] })

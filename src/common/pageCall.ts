@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import type { ToastOptions } from '@/platform/types'
 import type { ViewModel } from '@/runtime/page'
 import { isOk, replyMsg, type ApiReply } from './reply'
 import { asCaller, type TokenResult } from './request'
@@ -16,6 +17,12 @@ export interface PageCallOptions {
   quiet?: boolean
   /** The page's own message for a dropped connection or a time-out, where it has one. */
   transferMessage?: string
+  /** The page's own message for a failed reply, in place of the server's. */
+  failMessage?: string
+  /** What a failed reply that carries no message says, where the page names it (default the standard one). */
+  noMessage?: string
+  /** How the failure toast shows (default: no icon, the platform's duration). */
+  failToast?: Omit<ToastOptions, 'title'>
   /** Hand back the whole reply (for `count`, `extraData`, ...) instead of its `data`. */
   whole?: boolean
 }
@@ -36,7 +43,7 @@ export async function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenR
   const fb = platform().feedback
   const indicator = !options.quiet && options.loading !== undefined
   const toast = (title: string) => {
-    if (!options.quiet && !vm.disposed) void fb.showToast({ title, icon: 'none' })
+    if (!options.quiet && !vm.disposed) void fb.showToast({ title, icon: 'none', ...options.failToast })
   }
   if (vm.disposed) return undefined
   if (indicator) fb.showLoading({ title: options.loading, mask: options.mask ?? true })
@@ -44,7 +51,8 @@ export async function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenR
   try {
     reply = await asCaller(vm, call)
   } catch (err) {
-    if (indicator) fb.hideLoading()
+    // A refused repeat leaves the indicator to the call that is still running.
+    if (indicator && !(isSettledByLayer(err) && err.reason === 'duplicate')) fb.hideLoading()
     // The layer has already said what there was to say.
     if (!isSettledByLayer(err)) toast(options.transferMessage ?? SERVER_ERROR)
     return undefined
@@ -52,7 +60,7 @@ export async function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenR
   if (indicator) fb.hideLoading()
   if (vm.disposed) return undefined
   if (!isOk(reply)) {
-    toast(replyMsg(reply) || SERVER_ERROR)
+    toast(options.failMessage ?? (replyMsg(reply) || options.noMessage || SERVER_ERROR))
     return undefined
   }
   return options.whole ? reply : (reply as ApiReply<T>).data

@@ -161,7 +161,7 @@ describe('duplicate guard', () => {
 describe('no stored token', () => {
   it('sends nothing, ends the call as settled by the layer and restarts at the login page', async () => {
     t.p.storage.removeItem('token')
-    await expect(httpTokenRequest(get('/applet/a'))).rejects.toMatchObject({ reason: 'login' })
+    await expect(httpTokenRequest(get('/applet/a'))).rejects.toMatchObject({ reason: 'noToken' })
     await flush()
     expect(t.p.requests).toHaveLength(0)
     expect(callsInFlight().size).toBe(0)

@@ -135,7 +135,7 @@ export function httpTokenRequest<T = any>(desc: RequestDescriptor, params?: unkn
   const token = storedToken()
   if (!token) {
     endedLoginNotice()
-    return Promise.reject(new SettledByLayer('login'))
+    return Promise.reject(new SettledByLayer('noToken'))
   }
   const key = desc.method + '&' + desc.url
   const p = platform()

@@ -1,5 +1,8 @@
 // The one way server or AI text becomes HTML: markdown with raw HTML off, then an
 // allow-list sanitiser, so nothing that runs code or leaves the page survives.
+// Heavy (the markdown parser with its entity tables, the sanitiser): the rich-text view
+// loads this module on the first text it shows, so import it statically only where a
+// page needs it at once.
 import MarkdownIt from 'markdown-it'
 import DOMPurify from 'dompurify'
 

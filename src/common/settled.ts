@@ -4,11 +4,11 @@
 export const DUPLICATE_MESSAGE = '请勿重复提交!'
 
 /**
- * Why the layer settled a call: `login` (no token, 5000, 203: the layer restarts at the
- * login page), `toast` (503, 101: the layer showed the server's message), `duplicate`
- * (the same endpoint is still in flight for this page).
+ * Why the layer settled a call: `noToken` (nothing sent) and `login` (5000, 203): the layer
+ * restarts at the login page; `toast` (503, 101: the layer showed the server's message);
+ * `duplicate` (the same endpoint is still in flight for this page).
  */
-export type SettledReason = 'login' | 'toast' | 'duplicate'
+export type SettledReason = 'noToken' | 'login' | 'toast' | 'duplicate'
 
 export class SettledByLayer extends Error {
   constructor(readonly reason: SettledReason) {
@@ -18,4 +18,9 @@ export class SettledByLayer extends Error {
 
 export function isSettledByLayer(err: unknown): err is SettledByLayer {
   return err instanceof SettledByLayer
+}
+
+/** The layer restarts at the login page for this call: the page takes no step of its own. */
+export function restartsAtLogin(err: unknown): boolean {
+  return isSettledByLayer(err) && (err.reason === 'login' || err.reason === 'noToken')
 }

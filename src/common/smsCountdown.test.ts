@@ -32,6 +32,8 @@ type SmsPage = LoginPage | RegisterPage | ForgetPage
 async function openWith(route: keyof typeof pages, phone = '13800000001') {
   const t = setupTest({ pages })
   const vm = await t.open<SmsPage>('/' + route)
+  // One frame: what a page does once it is painted (the login page's privacy modal) is done.
+  await t.p.clock.advanceAsync(16)
   vm.data.phone = phone
   return { t, vm }
 }
@@ -90,13 +92,13 @@ describe.each([
     expect(smsCalls(t)).toHaveLength(1)
   })
 
-  it('a failed transfer shows nothing and the countdown runs on', async () => {
+  it('a failed transfer says so once and the countdown runs on', async () => {
     const { t, vm } = await openWith(route)
     vm.sendCode()
     await flush()
     smsCalls(t)[0].fail()
     await flush()
-    expect(t.p.toasts).toHaveLength(0)
+    expect(t.p.toasts.map((x) => x.title)).toEqual(['服务器异常，请稍后重试！'])
     await t.p.clock.advanceAsync(1000)
     expect(vm.data.second).toBe(59)
   })

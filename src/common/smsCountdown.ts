@@ -1,7 +1,7 @@
 // The SMS send control of the login, registration and reset pages: phone checks,
 // the 60-second countdown on the page's own timers, and the send itself.
 import { sendSmsCode } from '@/api/accountApi'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from './pageCall'
 import type { ViewModel } from '@/runtime/page'
 
 /** An optional +86 / 0086 prefix, then 1, a digit 3–9 and nine more digits. */
@@ -68,18 +68,11 @@ export class SmsCountdown {
       page.data.showText = true
       this.counting = false
     }, COUNTDOWN_SECONDS * 1000)
-    sendSmsCode({ mobile: phone }).then(
-      (res) => {
-        if (page.disposed) return
-        if (isOk(res)) {
-          page.data.showText = false
-          void page.platform.feedback.showToast({ title: '短信发送成功！', icon: this.icons ? 'success' : 'none' })
-        } else {
-          void page.platform.feedback.showToast({ title: replyMsg(res), icon: this.icons ? 'error' : 'none' })
-        }
-      },
-      // The countdown runs on; a failed send shows nothing.
-      () => {},
-    )
+    // Whatever the outcome, the countdown runs on.
+    void pageCall(page, () => sendSmsCode({ mobile: phone }), { whole: true, failToast: { icon: this.icons ? 'error' : 'none' } }).then((sent) => {
+      if (!sent) return
+      page.data.showText = false
+      void page.platform.feedback.showToast({ title: '短信发送成功！', icon: this.icons ? 'success' : 'none' })
+    })
   }
 }

@@ -10,7 +10,7 @@ import { addNotebook, getEnglishWord } from '@/api/notebookApi'
 import type { DictionaryWord, ExampleSentence, Id, SpeechName, WordLookup } from '@/api/types'
 import type { ViewModel } from '@/runtime/page'
 import { playSound } from '@/common/CustomAudioManager'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 
 /** Longest tapped text that is looked up. */
 export const MAX_LOOKUP = 30
@@ -71,7 +71,6 @@ export interface WordCardOptions {
   sameFailureToast?: boolean
 }
 
-const DUPLICATE = '请勿重复提交!'
 const NO_INFO = '暂未获取到单词信息'
 
 export class WordCard {
@@ -105,28 +104,14 @@ export class WordCard {
     const raw = String(tapped ?? '')
     if (raw.length > MAX_LOOKUP) return
     const text = cleanLookupText(raw)
-    this.fb.showLoading({ title: '加载中' })
-    getEnglishWord({ word: text }).then(
-      (res) => {
-        this.fb.hideLoading()
-        if (this.vm.disposed) return
-        const data = isOk(res) ? (res.data as { result?: WordLookup } | null | undefined) : undefined
-        if (!isOk(res) || !data || !data.result || typeof data.result !== 'object') {
-          const msg = !isOk(res) && !this.options.sameFailureToast ? replyMsg(res) : ''
-          void this.fb.showToast({ title: msg || NO_INFO, icon: 'none' })
-          return
-        }
-        const result = data.result
-        if (result.errMsg === 'ok' && result.word) this.openFound(result)
-        else this.openNotFound(text)
-      },
-      (err) => {
-        // A second tap while a look-up runs is refused; the first one will answer.
-        if ((err as Error)?.message === DUPLICATE) return
-        this.fb.hideLoading()
-        if (this.options.sameFailureToast) void this.fb.showToast({ title: NO_INFO, icon: 'none' })
-      },
-    )
+    const own = this.options.sameFailureToast ? { failMessage: NO_INFO, transferMessage: NO_INFO } : { noMessage: NO_INFO }
+    void pageCall(this.vm, () => getEnglishWord({ word: text }), { loading: '加载中', ...own }).then((data) => {
+      if (data === undefined) return
+      const result = (data as { result?: WordLookup } | null)?.result
+      if (!result || typeof result !== 'object') return void this.fb.showToast({ title: NO_INFO, icon: 'none' })
+      if (result.errMsg === 'ok' && result.word) this.openFound(result)
+      else this.openNotFound(text)
+    })
   }
 
   private openFound(r: WordLookup): void {
@@ -160,19 +145,15 @@ export class WordCard {
     void playSound(this.options.audioTitle, s.sentence?.sound2)
   }
 
-  addReadingWord(): void {
+  async addReadingWord(): Promise<void> {
     if (this.adding || this.state.wordId === null) return
     this.adding = true
     const sourceType = this.options.sourceType === null ? undefined : (this.options.sourceType ?? 2)
-    addNotebook({ wordId: this.state.wordId, sourceType, readingId: this.options.readingId() ?? undefined }).then(
-      (res) => {
-        this.adding = false
-        if (isOk(res)) {
-          void this.fb.showToast({ title: '成功', icon: 'success', duration: 2000 })
-          this.state.addType = 1
-        } else void this.fb.showToast({ title: replyMsg(res), icon: 'none' })
-      },
-      () => (this.adding = false),
-    )
+    const wordId = this.state.wordId
+    const added = await pageCall(this.vm, () => addNotebook({ wordId, sourceType, readingId: this.options.readingId() ?? undefined }))
+    this.adding = false
+    if (added === undefined) return
+    void this.fb.showToast({ title: '成功', icon: 'success', duration: 2000 })
+    this.state.addType = 1
   }
 }

@@ -31,6 +31,15 @@ export class FakeClock implements TimerPort {
     return id
   }
 
+  /** One frame of a 60 Hz screen. */
+  nextFrame(fn: () => void): TimerId {
+    return this.setTimeout(fn, 16)
+  }
+
+  cancelFrame(id: TimerId | undefined | null): void {
+    this.clearTimeout(id)
+  }
+
   setInterval(fn: () => void, ms: number): TimerId {
     const id = this.seq++
     const every = Math.max(1, ms || 0)

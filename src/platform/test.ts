@@ -143,6 +143,16 @@ export interface TestPlatform extends Platform {
   imagePicks: Parameters<Platform['images']['chooseImage']>[0][]
   downloads: { url: string; fileName?: string; progress(p: number): void; finish(statusCode?: number): void; fail(): void }[]
   tts: Platform['tts'] & { spoken: { text: string; rate: number }[]; available: boolean }
+  stream: Platform['stream'] & {
+    /** Every streaming POST, in order. */
+    posts: { url: string; header: Record<string, string>; body: unknown }[]
+    /**
+     * How the next streams answer, in order: the chunks of the body (text is sent as
+     * UTF-8; a number waits that many ms on the fake clock), or an Error for a transfer
+     * that fails, placed where it breaks.
+     */
+    script(reply: StreamScript): void
+  }
   /** Every background download created, driven by the test step by step. */
   backgroundDownloads: RecordedBackgroundDownload[]
   /** Files handed to the system viewer, and whether it can open them. */
@@ -159,6 +169,8 @@ export interface RecordedBackgroundDownload {
   /** Ends the download: status 200 saves the file in the folder under its (possibly numbered) name. */
   finish(statusCode?: number, reason?: string): void
 }
+
+export type StreamScript = { statusCode?: number; chunks: (string | Uint8Array | number | Error)[] } | Error
 
 export function normalisePath(url: string): string {
   const noQuery = url.split('?')[0]
@@ -184,6 +196,8 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
   const started: RecorderOptions[] = []
   const downloads: TestPlatform['downloads'] = []
   const spoken: { text: string; rate: number }[] = []
+  const streamPosts: TestPlatform['stream']['posts'] = []
+  const streamScripts: StreamScript[] = []
   const backgroundDownloads: RecordedBackgroundDownload[] = []
   const openedFiles: TestPlatform['openedFiles'] = []
   const folder = new DownloadFolder()
@@ -423,6 +437,32 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
       restartApp: () => androidCalls.push({ name: 'restartApp' }),
       quitApp: () => androidCalls.push({ name: 'quitApp' }),
       openURL: (url) => androidCalls.push({ name: 'openURL', arg: url }),
+    },
+    stream: {
+      posts: streamPosts,
+      script: (reply) => void streamScripts.push(reply),
+      post({ url, header, body }) {
+        streamPosts.push({ url, header, body: JSON.parse(body) })
+        const reply = streamScripts.shift() ?? { chunks: [] }
+        if (reply instanceof Error) return Promise.reject(reply)
+        const chunks = [...reply.chunks]
+        const enc = new TextEncoder()
+        return Promise.resolve({
+          statusCode: reply.statusCode ?? 200,
+          read: async (): Promise<Uint8Array | null> => {
+            for (;;) {
+              const next = chunks.shift()
+              if (next === undefined) return null
+              if (typeof next === 'number') {
+                await new Promise<void>((r) => clock.setTimeout(r, next))
+                continue
+              }
+              if (next instanceof Error) throw next
+              return typeof next === 'string' ? enc.encode(next) : next
+            }
+          },
+        })
+      },
     },
     tts: {
       spoken,

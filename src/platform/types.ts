@@ -219,6 +219,17 @@ export interface TtsPort {
   create(onReady: () => void): TtsEngine | null
 }
 
+/** A POST whose reply body is read as it arrives (the AI answers). */
+export interface StreamResponse {
+  statusCode: number
+  /** The next piece of the body; null once it has ended. Rejects when the transfer breaks. */
+  read(): Promise<Uint8Array | null>
+}
+
+export interface StreamPort {
+  post(options: { url: string; header: Record<string, string>; body: string }): Promise<StreamResponse>
+}
+
 export type TimerId = number
 
 export interface TimerPort {
@@ -228,6 +239,9 @@ export interface TimerPort {
   clearInterval(id: TimerId | undefined | null): void
   /** Milliseconds since the epoch; the test platform's clock is settable. */
   now(): number
+  /** Calls `fn` just before the next frame is drawn (the test clock: 16 ms on). */
+  nextFrame(fn: () => void): TimerId
+  cancelFrame(id: TimerId | undefined | null): void
 }
 
 export interface LogPort {
@@ -252,6 +266,7 @@ export interface Platform {
   feedback: FeedbackPort
   android: AndroidPort
   tts: TtsPort
+  stream: StreamPort
   timers: TimerPort
   logger: LogPort
 }

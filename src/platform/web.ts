@@ -139,6 +139,8 @@ const webTimers: Platform['timers'] = {
   setInterval: (fn, ms) => window.setInterval(fn, ms),
   clearInterval: (id) => window.clearInterval(id ?? undefined),
   now: () => Date.now(),
+  nextFrame: (fn) => window.requestAnimationFrame(() => fn()),
+  cancelFrame: (id) => window.cancelAnimationFrame(Number(id)),
 }
 
 function detectDevice(): DeviceInfo {
@@ -161,8 +163,17 @@ function detectDevice(): DeviceInfo {
   }
 }
 
+/** Runs `fn` once the frame being prepared has been painted. */
+function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
 export function createWebPlatform(): Platform {
   const device = detectDevice()
+  // Reading innerWidth lays the page out when it has changed, so it is read on resize only.
+  window.addEventListener('resize', () => (device.windowWidth = window.innerWidth))
+  // Toasts shown so far: a close deferred past a paint must not close a toast shown after it.
+  let toasts = 0
   return {
     name: 'web',
     storage: {
@@ -251,14 +262,15 @@ export function createWebPlatform(): Platform {
     },
     clipboard: { setClipboardData: (text) => navigator.clipboard.writeText(text) },
     device: {
-      getSystemInfo: () => Promise.resolve({ ...device, windowWidth: window.innerWidth }),
-      getSystemInfoSync: () => ({ ...device, windowWidth: window.innerWidth }),
+      getSystemInfo: () => Promise.resolve({ ...device }),
+      getSystemInfoSync: () => ({ ...device }),
       // Outside the app prefix, so the app storage's clear-all leaves them.
       getFlag: (name) => localStorage.getItem(name),
       setFlag: (name, value) => localStorage.setItem(name, value),
     },
     feedback: {
       showToast(options) {
+        toasts++
         showToast({
           message: options.title,
           type: options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text',
@@ -269,9 +281,18 @@ export function createWebPlatform(): Platform {
       },
       hideToast: () => closeToast(),
       showLoading(options) {
+        toasts++
         showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0 })
       },
-      hideLoading: () => closeToast(),
+      // The closing animation lays the page out at once; closed in the same task as the page's
+      // new content, that layout would join the render in one long task. Closed once the
+      // content has been painted, it only has the indicator itself to lay out.
+      hideLoading: () => {
+        const shown = toasts
+        afterPaint(() => {
+          if (toasts === shown) closeToast()
+        })
+      },
       async showModal(options) {
         const base = {
           title: options.title || undefined,
@@ -332,6 +353,20 @@ export function createWebPlatform(): Platform {
           stop() {
             speechSynthesis.cancel()
             state = 'idle'
+          },
+        }
+      },
+    },
+    stream: {
+      async post({ url, header, body }) {
+        const res = await fetch(url, { method: 'POST', headers: header, body })
+        const reader = res.body?.getReader()
+        return {
+          statusCode: res.status,
+          read: async () => {
+            if (!reader) return null
+            const { done, value } = await reader.read()
+            return done ? null : value
           },
         }
       },

@@ -11,6 +11,7 @@ export abstract class ViewModel<D extends object = Record<string, unknown>> {
   disposed = false
   private readonly timeouts = new Set<TimerId>()
   private readonly intervals = new Set<TimerId>()
+  private readonly frames = new Set<TimerId>()
   private readonly disposers = new Set<() => void>()
 
   constructor(initial: D) {
@@ -44,6 +45,16 @@ export abstract class ViewModel<D extends object = Record<string, unknown>> {
     return id
   }
 
+  /** Runs `fn` once what is on screen now has been painted: at the next frame, then one task later. */
+  afterPaint(fn: () => void): void {
+    if (this.disposed) return
+    const id = this.platform.timers.nextFrame(() => {
+      this.frames.delete(id)
+      this.setTimeout(fn, 0)
+    })
+    this.frames.add(id)
+  }
+
   clearTimeout(id: TimerId | null | undefined): void {
     if (id == null) return
     this.platform.timers.clearTimeout(id)
@@ -73,6 +84,8 @@ export abstract class ViewModel<D extends object = Record<string, unknown>> {
     for (const fn of disposers) fn()
     for (const id of this.timeouts) this.platform.timers.clearTimeout(id)
     for (const id of this.intervals) this.platform.timers.clearInterval(id)
+    for (const id of this.frames) this.platform.timers.cancelFrame(id)
+    this.frames.clear()
     this.timeouts.clear()
     this.intervals.clear()
     this.disposed = true

@@ -9,9 +9,14 @@ import { showPrivacyPromptIfNeeded } from './privacyPrompt'
 
 // One lazily loaded chunk per page view; a view names its view-model with
 // defineOptions({ page: TheClass }).
-const views = import.meta.glob('../pages/**/*.vue')
+// The entry page and the login page a first start opens next ship in the main chunk:
+// a first start then needs no further round trip for its first screen.
+const firstViews = import.meta.glob(['../pages/index/loading.vue', '../pages/login/login.vue'], { eager: true })
+const views = import.meta.glob(['../pages/**/*.vue', '!../pages/index/loading.vue', '!../pages/login/login.vue'])
 
 async function loadPage(route: string): Promise<LoadedPage> {
+  const first = firstViews['../' + route + '.vue'] as { default: Component & { page?: PageClass } } | undefined
+  if (first) return { model: first.default.page ?? PlaceholderPage, view: first.default }
   const load = views['../' + route + '.vue']
   if (!load) {
     const view = (await import('./PlaceholderView.vue')).default

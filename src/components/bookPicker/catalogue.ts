@@ -4,7 +4,7 @@
 import { Page, type Query } from '@/runtime/page'
 import { searchLexicons } from '@/api/bookApi'
 import type { Id, LexiconBook, LexiconPublisher, LexiconScene } from '@/api/types'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 import { oneAtATime } from '@/common/navOnce'
 
 export interface SceneTab {
@@ -38,6 +38,11 @@ export abstract class BookCataloguePage<D extends CatalogueData = CatalogueData>
   readonly pageSize = PAGE_SIZE
   /** Card taps: one tap opens one page. */
   protected readonly openOnce = oneAtATime()
+  /**
+   * A scene without publishers: false keeps the books shown before (the textbook
+   * picker); true shows the scene's own books.
+   */
+  protected readonly ownBooksWithoutPublishers: boolean = false
 
   constructor(extra: Omit<D, keyof CatalogueData>) {
     super({ tabs: [], activeTab: null, options: [], checkPushlisher: ALL_TAG, pageList: [], ...extra } as unknown as D)
@@ -47,35 +52,32 @@ export abstract class BookCataloguePage<D extends CatalogueData = CatalogueData>
   abstract goBook(book: LexiconBook): void
 
   override onLoad(_query?: Query): void {
-    this.getData()
+    void this.getData()
   }
 
-  getData(): void {
-    this.platform.feedback.showLoading({ title: '加载中' })
-    searchLexicons().then(
-      (res) => {
-        this.platform.feedback.hideLoading()
-        if (!isOk(res)) {
-          void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-          return
-        }
-        const scenes = Array.isArray(res.data) ? res.data : []
-        if (!scenes.length) return
-        this.sceneList = scenes
-        this.data.tabs = scenes.map((s) => ({ id: s.sceneId, name: s.sceneName ?? '' }))
-        this.data.activeTab = scenes[0].sceneId
-        this.setPushlisherData(scenes[0])
-      },
-      () => this.platform.feedback.hideLoading(),
-    )
+  async getData(): Promise<void> {
+    const data = await pageCall(this, searchLexicons, { loading: '加载中' })
+    const scenes = Array.isArray(data) ? data : []
+    if (!scenes.length) return
+    this.sceneList = scenes
+    this.data.tabs = scenes.map((s) => ({ id: s.sceneId, name: s.sceneName ?? '' }))
+    this.data.activeTab = scenes[0].sceneId
+    this.setPushlisherData(scenes[0])
   }
 
   /** Shows a scene: its publishers as tags after "全部", and the first page of all its books. */
   setPushlisherData(scene: LexiconScene): void {
     this.data.options = []
     const publishers = scene.pushlisherList
-    // A scene without publishers only empties the tag row.
-    if (!publishers || !publishers.length) return
+    if (!publishers || !publishers.length) {
+      // Without this option such a scene only empties the tag row.
+      if (!this.ownBooksWithoutPublishers) return
+      this.pushlisherList = []
+      this.allBookList = scene.bookList ?? []
+      this.bookList = this.allBookList
+      this.restart()
+      return
+    }
     this.pushlisherList = publishers
     this.data.options = [
       { value: ALL_TAG, text: '全部' },

@@ -4,7 +4,7 @@
 import { Page, type Query } from '@/runtime/page'
 import type { Reply } from '@/api/call'
 import type { UserBookInfo } from '@/api/types'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 
 export interface BookConfirmData {
   bookId: string
@@ -15,7 +15,24 @@ export interface BookConfirmData {
   joining: boolean
 }
 
+/**
+ * A unit's progress in whole percent from its learned and total words: 0 without
+ * words or learned words, 100 once all are learned, else the share rounded half up
+ * and kept within 0..100. The product comes first, so 29 of 200 (14.5) reads 15.
+ */
+export function calculateProgress(learned: unknown, total: unknown): number {
+  const l = Number(learned)
+  const t = Number(total)
+  if (!(t > 0)) return 0
+  if (!(l > 0)) return 0
+  if (l >= t) return 100
+  return Math.min(100, Math.max(0, Math.round((l * 100) / t)))
+}
+
 export abstract class BookConfirmPage<D extends BookConfirmData = BookConfirmData> extends Page<D> {
+  /** Load the book on every show (the first included) rather than once at load; never without a bookId. */
+  protected readonly reloadOnShow: boolean = false
+
   constructor(extra: Omit<D, keyof BookConfirmData> = {} as Omit<D, keyof BookConfirmData>) {
     super({ bookId: '', bookInfo: null, show: false, joining: false, ...extra } as unknown as D)
   }
@@ -27,19 +44,16 @@ export abstract class BookConfirmPage<D extends BookConfirmData = BookConfirmDat
 
   override onLoad(query: Query): void {
     this.data.bookId = query.bookId ?? ''
-    this.refreshData()
+    if (!this.reloadOnShow) void this.refreshData()
   }
 
-  refreshData(): void {
-    this.platform.feedback.showLoading({ title: '加载中' })
-    this.loadBook(this.data.bookId).then(
-      (res) => {
-        this.platform.feedback.hideLoading()
-        if (isOk(res)) this.data.bookInfo = (res.data as UserBookInfo) ?? null
-        else void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-      },
-      () => this.platform.feedback.hideLoading(),
-    )
+  override onShow(): void {
+    if (this.reloadOnShow && this.data.bookId) void this.refreshData()
+  }
+
+  async refreshData(): Promise<void> {
+    const book = await pageCall(this, () => this.loadBook(this.data.bookId), { loading: '加载中' })
+    if (book !== undefined) this.data.bookInfo = book ?? null
   }
 
   joinLearning(): void {
@@ -52,24 +66,16 @@ export abstract class BookConfirmPage<D extends BookConfirmData = BookConfirmDat
 
   /**
    * Runs a join call once: the indicator (`title`) while it runs, taps ignored; `done`
-   * gets a success reply, a failure shows the server's message. Refused or failed calls stay quiet.
+   * gets a success, and after any failure (the message shown by the call helper or the
+   * request layer) `failed` runs and the button takes taps again.
    */
-  protected runJoin(call: () => Reply, done: () => void, failed: () => void = () => {}, title = '加入中'): void {
+  protected async runJoin(call: () => Reply, done: () => void, failed: () => void = () => {}, title = '加入中'): Promise<void> {
     if (this.data.joining) return
     this.data.joining = true
-    this.platform.feedback.showLoading({ title })
-    call().then(
-      (res) => {
-        this.platform.feedback.hideLoading()
-        if (isOk(res)) return done()
-        this.data.joining = false
-        void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-        failed()
-      },
-      () => {
-        this.platform.feedback.hideLoading()
-        this.data.joining = false
-      },
-    )
+    const joined = await pageCall(this, call, { loading: title })
+    if (this.disposed) return
+    if (joined !== undefined) return done()
+    this.data.joining = false
+    failed()
   }
 }

@@ -4,6 +4,7 @@ import type { PronunciationScore } from '@/api/types'
 import type { TokenResult } from '@/common/request'
 import type { ViewModel } from '@/runtime/page'
 import { isOk, replyMsg } from '@/common/reply'
+import { isSettledByLayer } from '@/common/settled'
 import { TOKEN } from '@/common/storageKeys'
 import { uploadFile, uploadedData } from '@/common/upload'
 
@@ -58,14 +59,43 @@ export interface FollowHost {
   /** The record of the item being read now, or null when there is none. */
   current(): { follow: Follow } | null
   /** The page's own score call for an uploaded recording. */
-  score(filePath: string): Promise<TokenResult<PronunciationScore>>
+  score?(filePath: string): Promise<TokenResult<PronunciationScore>>
   /** After a score reply of 200, once the record is updated. */
   onScored?(filePath: string): void
+  /**
+   * In place of scoring: the upload reply's `data` (any non-empty value) goes to the
+   * page, which puts the bar back with `toReady()` or `failed()` when it is done.
+   */
+  uploaded?(data: unknown): void
+}
+
+/** How a page's recorder differs from the word level's. */
+export interface FollowOptions {
+  /** Where recordings are uploaded (study-server path); the follow-reading upload by default. */
+  uploadPath?: string
+  /** The Android microphone notice on "开始录音" (default true). */
+  micNotice?: boolean
+  /** The bar after a score: 3 with "重新录音" and "下一题" (default), or 0 where one start button serves. */
+  scoredBar?: 0 | 3
+  /**
+   * A score that did not come: 'scored' (default) shows the record as scored without
+   * words; 'retry' says why and puts record and bar back where the pupil can record again.
+   */
+  failedScore?: 'scored' | 'retry'
 }
 
 const DUPLICATE = '请勿重复提交!'
 export const UPLOAD_FAILED = '录音上传失败，请重新录音'
 export const RECORD_FAILED = '录音失败，请检查麦克风权限后重新录音'
+export const SCORE_FAILED = '评分失败，请重新录音'
+const SERVER_ERROR = '服务器异常，请稍后重试！'
+
+/** A score reply that can be shown: code 200 with a score record in `data`. */
+export function scoredReply(res: unknown): PronunciationScore | null {
+  if (!isOk(res)) return null
+  const d = (res as { data?: unknown }).data
+  return d && typeof d === 'object' && !Array.isArray(d) ? (d as PronunciationScore) : null
+}
 
 /**
  * The follow-reading recorder of a page: the recording states, the Android
@@ -88,10 +118,13 @@ export class FollowReading {
   /** What the record was before this recording, to go back to when it fails. */
   private before: Follow | null = null
   private ownPlayer: AudioPlayer | null = null
+  /** Set when a recording starts, cleared by its first stop: one upload per recording. */
+  private awaitingStop = false
 
   constructor(
     private readonly vm: ViewModel<any>,
     private readonly host: FollowHost,
+    private readonly options: FollowOptions = {},
   ) {
     const t = vm.platform.storage.getItem<unknown>(TOKEN)
     this.token = t === null || t === undefined ? '' : String(t)
@@ -124,7 +157,7 @@ export class FollowReading {
 
   /** "开始录音". */
   onRecord(): void {
-    if (this.vm.platform.device.getSystemInfoSync().platform === 'android') {
+    if (this.options.micNotice !== false && this.vm.platform.device.getSystemInfoSync().platform === 'android') {
       this.vm.platform.android.microphonePermission().then(
         (s) => {
           if (s === 'undetermined' && !this.vm.disposed) this.state.noticeOpen = true
@@ -148,6 +181,7 @@ export class FollowReading {
     item.follow = { state: 1 }
     this.state.recordingState = 1
     this.state.btnEnd = true
+    this.awaitingStop = true
     this.vm.platform.recorder.start({ ...FOLLOW_RECORDER })
   }
 
@@ -171,15 +205,21 @@ export class FollowReading {
 
   /** The recorder stopped, by the pupil or by itself at its longest. */
   private stopped(file: LocalFile): void {
+    if (!this.awaitingStop) return
     if (this.state.recordingState !== 1 && this.state.recordingState !== 2) return
+    this.awaitingStop = false
     if (this.state.recordingState === 1) this.toWaiting()
     this.state.tempFilePath = file.path
     this.uploadWav(file)
   }
 
   uploadWav(file: LocalFile): void {
-    uploadFile<unknown>(UPLOAD_PATH, file, this.token).then((res) => {
+    uploadFile<unknown>(this.options.uploadPath ?? UPLOAD_PATH, file, this.token).then((res) => {
       if (this.vm.disposed) return
+      if (this.host.uploaded) {
+        if (!res.ok) return this.failed(UPLOAD_FAILED, res.detail)
+        return this.host.uploaded(res.data)
+      }
       const path = res.ok && typeof res.data === 'string' ? res.data : null
       if (path === null) return this.failed(UPLOAD_FAILED, res.ok ? String(res.data) : res.detail)
       this.checkSentence(path)
@@ -187,24 +227,31 @@ export class FollowReading {
   }
 
   checkSentence(filePath: string): void {
+    if (!this.host.score) return
+    const retry = this.options.failedScore === 'retry'
     this.host.score(filePath).then(
       (res) => {
         if (this.vm.disposed) return
         const item = this.host.current()
-        if (isOk(res)) {
-          if (item) item.follow = { ...(res.data as PronunciationScore), state: 3 }
+        const score = retry ? scoredReply(res) : isOk(res) ? (res.data as PronunciationScore) : null
+        if (score) {
+          if (item) item.follow = { ...score, state: 3 }
           this.state.soundUrl = filePath
-          this.state.recordingState = 3
+          this.state.recordingState = this.options.scoredBar ?? 3
           this.host.onScored?.(filePath)
           return
         }
+        if (retry) return this.failed(isOk(res) ? SCORE_FAILED : replyMsg(res) || SERVER_ERROR, replyMsg(res))
         if (item) item.follow = { state: 3 }
         this.state.recordingState = 3
         void this.vm.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
       },
       (err) => {
         if (this.vm.disposed) return
-        if (!(err instanceof Error && err.message === DUPLICATE)) this.vm.platform.logger.error('评分失败', String(err?.message ?? err))
+        const quiet = isSettledByLayer(err) || (err instanceof Error && err.message === DUPLICATE)
+        if (!quiet) this.vm.platform.logger.error('评分失败', String(err?.message ?? err))
+        // The layer has said what there was to say; a dropped connection says it here.
+        if (retry) return this.failed(quiet ? '' : SERVER_ERROR, err?.message)
         const item = this.host.current()
         if (item) item.follow = { state: 3 }
         this.state.recordingState = 3
@@ -212,15 +259,27 @@ export class FollowReading {
     )
   }
 
-  /** A recording that did not reach the server: back to where the pupil can record again. */
-  private failed(why: string, detail?: unknown): void {
-    this.vm.platform.logger.error(why, String(detail ?? ''))
+  /** The bar back to ready (a page that takes the upload itself, when it is done). */
+  toReady(): void {
+    this.state.recordingState = 0
+    this.state.btnEnd = false
+  }
+
+  /** A recording that did not reach the server or was not scored: back to where the pupil can record again. */
+  failed(why: string, detail?: unknown): void {
+    if (why) this.vm.platform.logger.error(why, String(detail ?? ''))
+    this.awaitingStop = false
     const item = this.host.current()
     const before = this.before ?? { state: 0 }
     if (item) item.follow = before
-    this.state.recordingState = before.state === 3 ? 3 : 0
+    this.state.recordingState = before.state === 3 && (this.options.scoredBar ?? 3) === 3 ? 3 : 0
     this.state.btnEnd = false
-    void this.vm.platform.feedback.showToast({ title: why, icon: 'none' })
+    if (why) void this.vm.platform.feedback.showToast({ title: why, icon: 'none' })
+  }
+
+  /** Stops the pupil's recording where it plays. */
+  stopPlayback(): void {
+    this.ownPlayer?.stop()
   }
 
   /** "我的录音": the latest recording, on the page's second player. */

@@ -72,11 +72,10 @@ describe('export step', () => {
     expect(r.p.backgroundDownloads).toEqual([])
   })
 
-  it('a call that fails in transport closes the indicator with "生成PDF失败"; one the request layer settles closes it quietly', async () => {
-    // Without a login the request layer answers itself (its own message, the login page).
+  it('a call that cannot start or fails in transport closes the indicator with "生成PDF失败"', async () => {
     const noLogin = rig({}, '')
     await noLogin.run()
-    expect(noLogin.p.toasts.map((t) => t.title)).not.toContain('生成PDF失败')
+    expect(noLogin.p.toasts.at(-1)).toMatchObject({ title: '生成PDF失败', icon: 'error' })
     expect(noLogin.p.loading.shown).toBe(false)
 
     const cut = rig()

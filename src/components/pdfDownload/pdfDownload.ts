@@ -4,14 +4,13 @@ import { platform, type BackgroundDownloadTask } from '@/platform'
 import { isHttpUrl, safeFileName } from '@/platform/backgroundDownload'
 import type { TokenResult } from '@/common/request'
 import type { PdfExportReply } from '@/api/types'
-import { isNever } from '@/common/never'
 import { isOk, replyMsg } from '@/common/reply'
-import { SettledByLayer, orLayerSettled } from '@/common/layerSettled'
+import { isSettledByLayer } from '@/common/settled'
+import { SERVER_ERROR } from '@/common/pageCall'
 
 export const DOWNLOAD_TIMEOUT = 120_000
 export const DOWNLOAD_RETRIES = 2
 export const DOWNLOAD_RETRY_INTERVAL = 30_000
-const SERVER_ERROR = '服务器异常，请稍后重试！'
 
 /** What the helper keeps in the page's data. */
 export interface PdfDownloadState {
@@ -61,7 +60,7 @@ export class PdfDownload {
 
   /**
    * The export call with "生成PDF中...", then the download under
-   * nickName + kind + date. A call that cannot start or fails in transport says "生成PDF失败".
+   * nickName + kind + date. A call that fails in transport says "生成PDF失败".
    */
   async exportPdf(call: () => Promise<TokenResult<PdfExportReply>>, kind: string): Promise<void> {
     const fb = platform().feedback
@@ -70,19 +69,12 @@ export class PdfDownload {
       fb.hideLoading()
       void fb.showToast({ title: '生成PDF失败', icon: 'error' })
     }
-    let pending: Promise<TokenResult<PdfExportReply>>
-    try {
-      pending = call()
-    } catch {
-      return failed()
-    }
-    if (isNever(pending)) return failed()
     let res: TokenResult<PdfExportReply>
     try {
-      res = await orLayerSettled(pending)
+      res = await call()
     } catch (err) {
       // The layer has said what there is to say; a repeat leaves the first call's indicator up.
-      if (err instanceof SettledByLayer) return
+      if (isSettledByLayer(err) && err.reason !== 'noToken') return
       return failed()
     }
     fb.hideLoading()

@@ -5,7 +5,8 @@ import { navigateTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { getResultInfo } from '@/api/vocabularyStudyApi'
 import type { ExerciseRecord, Id, PracticeResult, ResultAnswer } from '@/api/types'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
+import type { TokenResult } from '@/common/request'
 import { remoteAssets } from '@/config'
 import { oneAtATime } from '@/common/navOnce'
 
@@ -72,7 +73,7 @@ export interface ResultPageOptions {
   /** The system back gesture is refused. */
   refuseBack: boolean
   /** Reads the result by its id; `getResultInfo` unless the page has its own record call. */
-  load?: (resultId: string) => Promise<unknown>
+  load?: (resultId: string) => Promise<TokenResult<unknown>>
 }
 
 export interface ResultData<R = PracticeResult> {
@@ -96,7 +97,7 @@ export abstract class ResultPage<R = PracticeResult> extends Page<ResultData<R>>
 
   override onLoad(query: Query): void {
     this.data.resultId = query.resultId ?? ''
-    this.getExerciseResultInfo()
+    void this.getExerciseResultInfo()
     this.options.onLoad?.()
   }
 
@@ -104,19 +105,10 @@ export abstract class ResultPage<R = PracticeResult> extends Page<ResultData<R>>
     return this.options.refuseBack
   }
 
-  getExerciseResultInfo(): void {
-    const p = this.platform.feedback
-    p.showLoading({ title: '加载中' })
+  async getExerciseResultInfo(): Promise<void> {
     const load = this.options.load ?? ((resultId: string) => getResultInfo({ resultId }))
-    load(this.data.resultId).then(
-      (res) => {
-        p.hideLoading()
-        if (this.disposed) return
-        if (isOk(res)) this.data.practiceResult = ((res as { data?: R }).data ?? null) as never
-        else void p.showToast({ title: replyMsg(res), icon: 'none' })
-      },
-      () => p.hideLoading(),
-    )
+    const result = await pageCall(this, () => load(this.data.resultId), { loading: '加载中' })
+    if (result !== undefined) this.data.practiceResult = (result ?? null) as never
   }
 
   goWordDetail(row: DetailLink): void {

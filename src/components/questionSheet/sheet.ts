@@ -11,8 +11,10 @@ import { shownResult, type ShownResult } from './result'
 export interface QuestionSheetOptions {
   /** Free-text mode may follow the first question's `grammarQuestionFlag`; off: always choices. */
   freeText?: boolean
-  /** A result panel, analysis and redo after the hand-in. */
+  /** A result panel, the analysis and the key points after the hand-in. */
   result?: boolean
+  /** A sheet that can be answered again after its result. */
+  redo?: boolean
 }
 
 export const LETTERS = ['A', 'B', 'C', 'D'] as const
@@ -206,6 +208,7 @@ export class QuestionSheet {
 
   /** The confirmed redo: a new empty map, the first question, no result shown. */
   startRedo(): void {
+    if (!this.options.redo) return
     const s = this.state
     s.redoType = 1
     s.position = -1

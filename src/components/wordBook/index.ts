@@ -2,3 +2,5 @@ export { WordBookPage, MIN_PRACTICE, type WordBookData, type WordBookOptions } f
 export { default as WordBookFrame } from './WordBookFrame.vue'
 export { default as RowActions } from './RowActions.vue'
 export { default as TickBox } from './TickBox.vue'
+export { default as WordHead } from './WordHead.vue'
+export { default as MeaningLine } from './MeaningLine.vue'

@@ -25,7 +25,8 @@ export interface WordBookOptions<Row, F> {
   key: (row: Row) => Id
   /** One page of the list under a filter. */
   loadPage: (ask: PageAsk<F>) => Call<RecordPage<Row>>
-  remove: (row: Row) => Call<unknown>
+  /** The row's delete; a book without one offers none. */
+  remove?: (row: Row) => Call<unknown>
   sound: (row: Row) => string | undefined
   /** The word's id for its detail page; empty opens nothing. */
   wordId: (row: Row) => Id | undefined
@@ -148,10 +149,12 @@ export abstract class WordBookPage<Row, F = string, D extends WordBookData<Row, 
   }
 
   async delVocabulary(row: Row): Promise<void> {
+    const remove = this.book.remove
+    if (!remove) return
     const key = String(this.book.key(row))
     if (this.deleting.has(key)) return
     this.deleting.add(key)
-    const reply = await pageCall(this, () => this.book.remove(row), { whole: true })
+    const reply = await pageCall(this, () => remove(row), { whole: true })
     this.deleting.delete(key)
     if (!reply) return
     void this.platform.feedback.showToast({ title: replyMsg(reply), icon: 'success' })

@@ -34,7 +34,6 @@ export default class AssaultPracticePage extends ChoiceDrillPage<ChoiceQuestion,
   /** On load, and from "重新加载" after a failed load (the stage has no way back). */
   async getUnitWord(): Promise<void> {
     this.data.loadFailed = false
-    // Stage 2 may leave its own load of these words still in flight.
     const data = await pageCall(this, () => getUnitWords({ reviewFlag: this.reviewFlag }), { loading: '加载中' })
     if (this.disposed) return
     if (data === undefined) {

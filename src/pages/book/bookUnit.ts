@@ -2,7 +2,7 @@ import { Page, type Query } from '@/runtime/page'
 import { redirectTo } from '@/runtime/nav'
 import { changeStudyBookUnit, getUserBookInfo } from '@/api/bookApi'
 import type { UnitProgress, UserBookInfo } from '@/api/types'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 
 /** The book's units with progress; another unit can become the study unit. */
 export default class BookUnitPage extends Page<{ bookId: string; bookInfo: UserBookInfo | null; changing: boolean }> {
@@ -16,20 +16,13 @@ export default class BookUnitPage extends Page<{ bookId: string; bookInfo: UserB
 
   // Loaded on every show, so progress is fresh when the app comes back.
   override onShow(): void {
-    this.refreshData()
+    void this.refreshData()
   }
 
-  refreshData(): void {
+  async refreshData(): Promise<void> {
     if (!this.data.bookId) return
-    this.platform.feedback.showLoading({ title: '加载中' })
-    getUserBookInfo({ bookId: this.data.bookId }).then(
-      (res) => {
-        this.platform.feedback.hideLoading()
-        if (isOk(res)) this.data.bookInfo = (res.data as UserBookInfo) ?? null
-        else void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-      },
-      () => this.platform.feedback.hideLoading(),
-    )
+    const book = await pageCall(this, () => getUserBookInfo({ bookId: this.data.bookId }), { loading: '加载中' })
+    if (book !== undefined) this.data.bookInfo = book ?? null
   }
 
   /** Whether the row offers "点击切换单元". */
@@ -37,27 +30,17 @@ export default class BookUnitPage extends Page<{ bookId: string; bookInfo: UserB
     return unit.completeRatio !== 100 && !unit.startUnitFlag
   }
 
-  changeStudyUnit(unit: UnitProgress): void {
+  async changeStudyUnit(unit: UnitProgress): Promise<void> {
     if (this.data.changing) return
     this.data.changing = true
-    void this.platform.feedback.showModal({ title: '提示', content: '确定要切换学习单元吗？' }).then((r) => {
-      if (!r.confirm || this.disposed) {
-        this.data.changing = false
-        return
-      }
-      changeStudyBookUnit({ bookId: this.data.bookId, unitId: unit.unitId }).then(
-        (res) => {
-          if (!isOk(res)) {
-            this.data.changing = false
-            void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-            return
-          }
-          void this.platform.feedback.showToast({ title: '操作成功!', icon: 'none' })
-          this.setTimeout(() => void redirectTo('/pages/index/tabbar'), 1000)
-        },
-        () => (this.data.changing = false),
-      )
-    })
+    const { confirm } = await this.platform.feedback.showModal({ title: '提示', content: '确定要切换学习单元吗？' })
+    const changed = confirm && !this.disposed ? await pageCall(this, () => changeStudyBookUnit({ bookId: this.data.bookId, unitId: unit.unitId })) : undefined
+    if (changed === undefined) {
+      this.data.changing = false
+      return
+    }
+    void this.platform.feedback.showToast({ title: '操作成功!', icon: 'none' })
+    this.setTimeout(() => void redirectTo('/pages/index/tabbar'), 1000)
   }
 
   goHome(): void {

@@ -218,13 +218,13 @@ describe('joining a book', () => {
     expect(t.p.requests.filter((r) => r.path === '/applet/evaluate/submitLearningTarget')).toHaveLength(2)
   })
 
-  it('a transfer failure closes the indicator quietly', async () => {
+  it('a transfer failure closes the indicator and says so once', async () => {
     const { t, vm } = await openBook()
     vm.creatLearning()
     t.p.lastRequest('/applet/evaluate/submitLearningTarget')!.fail()
     await flush()
     expect(t.p.loading.shown).toBe(false)
-    expect(t.p.toasts).toHaveLength(0)
+    expect(t.p.toasts.map((x) => x.title)).toEqual(['服务器异常，请稍后重试！'])
     expect(vm.data.joining).toBe(false)
   })
 

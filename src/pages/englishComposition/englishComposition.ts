@@ -3,9 +3,10 @@ import type { CompositionRecord } from '@/api/types'
 import { markingList, type MarkedSentence } from '@/components/marking'
 import { pageCall } from '@/common/pageCall'
 import { TOKEN } from '@/common/storageKeys'
+import { typedText } from '@/common/typing'
 import { StudyTimer } from '@/common/studyTimer'
+import { StudyTimerPage } from '@/common/studyPage'
 import { uploadFile } from '@/common/upload'
-import { Page } from '@/runtime/page'
 
 export const DAILY_QUOTA = 3
 export const OCR_PATH = 'applet/common/getOcrContent'
@@ -47,8 +48,8 @@ interface Data {
 }
 
 /** Essays typed or recognised from a photo, marked by the server, three a day. */
-export default class EnglishCompositionPage extends Page<Data> {
-  readonly timer = new StudyTimer(this, 4)
+export default class EnglishCompositionPage extends StudyTimerPage<Data> {
+  override timer = new StudyTimer(this, 4)
   private readonly token: string
   /** One hand-in, one recognition and one marking load at a time. */
   private submitting = false
@@ -73,18 +74,6 @@ export default class EnglishCompositionPage extends Page<Data> {
 
   override onLoad(): void {
     void this.getHistoryList()
-  }
-
-  override onShow(): void {
-    this.timer.show()
-  }
-
-  override onHide(): void {
-    this.timer.hide()
-  }
-
-  override onUnload(): void {
-    this.timer.hide()
   }
 
   /** Reloads after a hand-in go without the indicator, which would take the place of the toast. */
@@ -120,10 +109,10 @@ export default class EnglishCompositionPage extends Page<Data> {
     this.data.rid = level.rid
   }
 
-  writeContent(text: string): void {
-    // Typing cannot grow the text past the limit; a longer recognised text can still be cut down.
-    if (text.length > TYPING_LIMIT && text.length > this.data.compositionContent.length) return
-    this.data.compositionContent = text
+  /** The text area: typing stops at the limit; a longer recognised text can still be cut down. */
+  writeContent(text: string): string {
+    this.data.compositionContent = typedText(text, this.data.compositionContent, TYPING_LIMIT)
+    return this.data.compositionContent
   }
 
   /** "拍照上传": one compressed photo from the album or the camera, recognised by the server. */

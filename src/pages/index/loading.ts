@@ -1,16 +1,16 @@
 import { Page } from '@/runtime/page'
 import { redirectTo } from '@/runtime/nav'
 import { isLogin } from '@/api/accountApi'
-import { isSettledByLayer } from '@/common/settled'
+import { isSettledByLayer, restartsAtLogin } from '@/common/settled'
 import { isSet } from '@/common/reply'
 import { images } from '@/config'
 
 const WAIT = 1500
 
 /** The entry page: the start picture while the stored login is checked. */
-export default class LoadingPage extends Page<{ startPicture: string }> {
+export default class LoadingPage extends Page<{ startPicture: string; startPictureWebp: string }> {
   constructor() {
-    super({ startPicture: images.startPicture })
+    super({ startPicture: images.startPicture, startPictureWebp: images.startPictureWebp })
   }
 
   override onLoad(): void {
@@ -21,7 +21,7 @@ export default class LoadingPage extends Page<{ startPicture: string }> {
       },
       (err) => {
         // After no token, 5000 or 203 the layer restarts at the login page itself: no second redirect.
-        if (isSettledByLayer(err) && err.reason === 'login') return
+        if (restartsAtLogin(err)) return
         // 503 / 101: the layer showed its toast; do not stay on the picture for good.
         if (!isSettledByLayer(err)) this.platform.logger.error('isLogin failed', String(err), 'pages/index/loading')
         this.after('/pages/login/login')

@@ -94,7 +94,7 @@ describe.each([
     expect(vm.data).toMatchObject(valid)
   })
 
-  it('a failed transfer shows nothing; one request per tap while it runs', async () => {
+  it('a failed transfer says so once; one request per tap while it runs', async () => {
     const { t, vm } = await filled()
     vm.submit()
     vm.submit()
@@ -102,7 +102,7 @@ describe.each([
     expect(t.p.requests.filter((r) => r.path === path)).toHaveLength(1)
     t.p.lastRequest(path)!.fail()
     await flush()
-    expect(t.p.toasts).toHaveLength(0)
+    expect(t.p.toasts.map((x) => [x.title, x.icon])).toEqual([['服务器异常，请稍后重试！', 'error']])
     vm.submit()
     await flush()
     expect(t.p.requests.filter((r) => r.path === path)).toHaveLength(2)

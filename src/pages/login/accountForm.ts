@@ -3,7 +3,7 @@
 import { Page } from '@/runtime/page'
 import { redirectTo } from '@/runtime/nav'
 import type { ApiReply } from '@/common/reply'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 import { firstFailure, phoneChecks, refused, SmsCountdown, COUNTDOWN_SECONDS } from '@/common/smsCountdown'
 import { remoteAssets } from '@/config'
 
@@ -59,25 +59,18 @@ export abstract class AccountFormPage<D extends AccountFormData = AccountFormDat
     ])
   }
 
-  submit(): void {
+  async submit(): Promise<void> {
     if (this.busy) return
     if (refused(this, this.check())) return
     this.busy = true
-    this.sendForm().then(
-      (res) => {
-        if (this.disposed) return
-        if (!isOk(res)) {
-          this.busy = false
-          void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'error' })
-          return
-        }
-        void this.platform.feedback.showToast({ title: this.successToast, icon: 'success' })
-        this.leaving = true
-        this.setTimeout(() => void redirectTo('/pages/login/login'), BACK_TO_LOGIN_DELAY)
-      },
-      () => {
-        this.busy = false
-      },
-    )
+    const sent = await pageCall(this, () => this.sendForm(), { whole: true, failToast: { icon: 'error' } })
+    if (this.disposed) return
+    if (!sent) {
+      this.busy = false
+      return
+    }
+    void this.platform.feedback.showToast({ title: this.successToast, icon: 'success' })
+    this.leaving = true
+    this.setTimeout(() => void redirectTo('/pages/login/login'), BACK_TO_LOGIN_DELAY)
   }
 }

@@ -10,6 +10,8 @@ async function openLogin(options: { platform?: string; network?: string } = {}) 
   if (options.network) t.p.networkType = options.network
   await t.router.reLaunch('/pages/login/login')
   await flush()
+  // The privacy modal waits for the form's first paint.
+  await t.p.clock.advanceAsync(16)
   return { t, vm: t.top<LoginPage>() }
 }
 
@@ -32,6 +34,23 @@ describe('login page on load', () => {
     expect(vm.data.showPrompt).toBe(prompt)
     expect(vm.data.show).toBe(noNet)
     expect(vm.data.content).toBe('网络连接不可用！')
+  })
+
+  it('the privacy modal opens only after the form has been painted, and never for a page left before', async () => {
+    const t = setupTest({ pages: { 'pages/login/login': LoginPage }, device: { platform: 'ios' } })
+    await t.router.reLaunch('/pages/login/login')
+    await flush()
+    const vm = t.top<LoginPage>()
+    expect(vm.data.showPrompt).toBe(false)
+    await t.p.clock.advanceAsync(16)
+    expect(vm.data.showPrompt).toBe(true)
+
+    await t.router.reLaunch('/pages/login/login')
+    await flush()
+    const left = t.top<LoginPage>()
+    await t.router.reLaunch('/pages/login/register')
+    await t.p.clock.advanceAsync(50)
+    expect(left.data.showPrompt).toBe(false)
   })
 
   it('a failed network query logs 调用失败 and opens nothing', async () => {
@@ -213,14 +232,20 @@ describe('signing in', () => {
     expect(t.p.store.size).toBe(0)
   })
 
-  it('a failed transfer shows 服务器异常，请稍后重试！ and the next tap sends again', async () => {
+  it.each([
+    ['a failed transfer', (r: RecordedRequest) => r.fail()],
+    ['a body that is not JSON', (r: RecordedRequest) => r.respond('<!DOCTYPE html><title>Bad Gateway</title>', 200)],
+    ['an HTTP 500 page', (r: RecordedRequest) => r.respond('<html><body>500 Internal Server Error</body></html>', 500)],
+    ['a reply without a message', (r: RecordedRequest) => r.respond({ code: 500 })],
+  ])('%s shows 服务器异常，请稍后重试！ once, stores nothing, and the next tap sends again', async (_n, answer) => {
     const { t, vm } = await openLogin()
     fill(vm, {})
     vm.login()
     await flush()
-    posted(t, '/applet/login')[0].fail()
+    answer(posted(t, '/applet/login')[0])
     await flush()
-    expect(t.p.lastToast()).toBe('服务器异常，请稍后重试！')
+    expect(t.p.toasts.map((x) => x.title)).toEqual(['服务器异常，请稍后重试！'])
+    expect(t.p.store.size).toBe(0)
     vm.login()
     await flush()
     expect(posted(t, '/applet/login')).toHaveLength(2)

@@ -3,12 +3,9 @@ import { navigateTo, redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { login, loginByCode } from '@/api/accountApi'
 import { getLearningTarget } from '@/api/evaluateApi'
-import type { ApiReply } from '@/common/reply'
-import { isOk, replyMsg } from '@/common/reply'
 import { firstFailure, phoneChecks, refused, SmsCountdown, COUNTDOWN_SECONDS } from '@/common/smsCountdown'
 import { LOGIN_ID, TOKEN } from '@/common/storageKeys'
-import { orLayerSettled } from '@/common/layerSettled'
-import type { LoginResult } from '@/api/types'
+import { pageCall } from '@/common/pageCall'
 
 export interface LoginData {
   phone: string
@@ -55,7 +52,8 @@ export default class LoginPage extends Page<LoginData> {
       (type) => {
         if (this.disposed) return
         if (type === 'none') this.data.show = true
-        else if (this.platform.device.getSystemInfoSync().platform !== 'android') this.data.showPrompt = true
+        // The modal opens over a painted form, so the form shows without waiting for it.
+        else if (this.platform.device.getSystemInfoSync().platform !== 'android') this.afterPaint(() => (this.data.showPrompt = true))
       },
       () => this.platform.logger.log('调用失败', 'pages/login/login'),
     )
@@ -114,29 +112,18 @@ export default class LoginPage extends Page<LoginData> {
     ])
   }
 
-  login(): void {
+  async login(): Promise<void> {
     if (this.busy) return
     if (refused(this, this.check())) return
     const d = this.data
-    const call = d.showPassword ? login({ password: d.password, username: d.phone }) : loginByCode({ code: d.yzm, mobile: d.phone })
     this.busy = true
-    call.then(
-      (res) => this.signedIn(res),
-      () => {
-        this.busy = false
-        if (!this.disposed) void this.platform.feedback.showToast({ title: '服务器异常，请稍后重试！', icon: 'none' })
-      },
-    )
-  }
-
-  private signedIn(res: ApiReply<LoginResult>): void {
+    // A body that is not JSON, an HTTP error page or a dropped connection all say "服务器异常，请稍后重试！".
+    const result = await pageCall(this, () => (d.showPassword ? login({ password: d.password, username: d.phone }) : loginByCode({ code: d.yzm, mobile: d.phone })))
     if (this.disposed) return
-    if (!isOk(res)) {
+    if (result === undefined) {
       this.busy = false
-      void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
       return
     }
-    const result = res.data
     // A reply without a token is no login: nothing is stored and the page stays.
     if (!result || typeof result !== 'object' || !result.tokenValue) {
       this.busy = false
@@ -146,33 +133,25 @@ export default class LoginPage extends Page<LoginData> {
     if (result.loginId !== undefined && result.loginId !== null && result.loginId !== '') this.platform.storage.setItem(LOGIN_ID, result.loginId)
     this.platform.storage.setItem(TOKEN, result.tokenValue)
     void this.platform.feedback.showToast({ title: '登录成功！', icon: 'success' })
-    this.afterLogin()
+    await this.afterLogin()
   }
 
   /** Where the pupil goes: the textbook picker without a learning target, else the tab frame. */
-  private afterLogin(): void {
-    // A reply the request layer keeps (503 / 101, its own toast) rejects here too:
-    // the pupil stays and must be able to tap "登 录" again.
-    orLayerSettled(getLearningTarget()).then(
-      (res) => {
-        if (this.disposed) return
-        if (!isOk(res)) {
-          this.busy = false
-          void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-          return
-        }
-        if (res.data === null || res.data === undefined) {
-          this.busy = false
-          void navigateTo(BOOK_PICKER)
-        } else {
-          this.leaving = true
-          this.setTimeout(() => void redirectTo(TAB_FRAME), TAB_FRAME_DELAY)
-        }
-      },
-      // A transfer failure, a duplicate refusal or a reply kept by the layer: the pupil stays and may log in again.
-      () => {
-        this.busy = false
-      },
-    )
+  private async afterLogin(): Promise<void> {
+    // Any failure, including a reply the request layer keeps (503 / 101, its own toast):
+    // the pupil stays and may tap "登 录" again.
+    const target = await pageCall(this, getLearningTarget)
+    if (this.disposed) return
+    if (target === undefined) {
+      this.busy = false
+      return
+    }
+    if (target === null) {
+      this.busy = false
+      void navigateTo(BOOK_PICKER)
+    } else {
+      this.leaving = true
+      this.setTimeout(() => void redirectTo(TAB_FRAME), TAB_FRAME_DELAY)
+    }
   }
 }

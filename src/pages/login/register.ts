@@ -1,6 +1,6 @@
 import { navigateTo } from '@/runtime/nav'
 import { checkMobile, register } from '@/api/accountApi'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 import { firstFailure, phoneChecks, refused } from '@/common/smsCountdown'
 import { config } from '@/config'
 import { AccountFormPage, type AccountFormData } from './accountForm'
@@ -34,14 +34,9 @@ export default class RegisterPage extends AccountFormPage<RegisterData> {
   checkPhone(): void {
     const phone = this.data.phone
     if (refused(this, firstFailure(phoneChecks(phone)))) return
-    checkMobile({ mobile: phone }).then(
-      (res) => {
-        if (this.disposed) return
-        if (isOk(res)) this.platform.logger.log('checkMobile', res.data, 'pages/login/register')
-        else void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-      },
-      () => {},
-    )
+    void pageCall(this, () => checkMobile({ mobile: phone }), { whole: true }).then((res) => {
+      if (res) this.platform.logger.log('checkMobile', res.data, 'pages/login/register')
+    })
   }
 
   openPrivacy(): void {

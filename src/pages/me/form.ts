@@ -1,5 +1,5 @@
-import { orLayerSettled } from '@/common/layerSettled'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
+import type { TokenResult } from '@/common/request'
 import type { Page } from '@/runtime/page'
 import { navigateBack } from '@/runtime/nav'
 
@@ -14,24 +14,17 @@ export function passes(page: Page<any>, checks: [failed: boolean, toast: string]
  * Sends a form once: further taps wait while the call runs. On success a toast
  * and, with `back`, the way back one page 1000 ms later; otherwise the server's message.
  */
-export async function sendForm(page: Page<{ busy: boolean }>, call: () => Promise<unknown>, done: string, back: boolean): Promise<boolean> {
+export async function sendForm(page: Page<{ busy: boolean }>, call: () => Promise<TokenResult>, done: string, back: boolean): Promise<boolean> {
   if (page.data.busy) return false
   page.data.busy = true
-  let res: unknown
-  try {
-    res = await orLayerSettled(call())
-  } catch {
-    // a refused duplicate, a failed transfer or a call the layer answered: the page stays as it was
+  // Any failure leaves the page as it was, its message shown by the call helper or the request layer.
+  const sent = await pageCall(page, call, { whole: true })
+  if (!sent) {
     page.data.busy = false
     return false
   }
-  if (isOk(res)) {
-    void page.platform.feedback.showToast({ title: done, icon: 'success' })
-    if (back) page.setTimeout(() => void navigateBack(), 1000)
-    else page.data.busy = false
-    return true
-  }
-  page.data.busy = false
-  void page.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-  return false
+  void page.platform.feedback.showToast({ title: done, icon: 'success' })
+  if (back) page.setTimeout(() => void navigateBack(), 1000)
+  else page.data.busy = false
+  return true
 }

@@ -25,14 +25,15 @@ describe('thinking unit list', () => {
 
   it.each([
     ['another code', (t: ReturnType<typeof setupTest>) => t.p.lastRequest(LIST)!.respond({ code: 500, msg: '暂无数据' }), '暂无数据'],
-    ['a transfer failure', (t: ReturnType<typeof setupTest>) => t.p.lastRequest(LIST)!.fail(), undefined],
+    ['a dropped connection', (t: ReturnType<typeof setupTest>) => t.p.lastRequest(LIST)!.fail(), '服务器异常，请稍后重试！'],
+    ['an HTTP 500 page', (t: ReturnType<typeof setupTest>) => t.p.lastRequest(LIST)!.respond('<html>500 Internal Server Error</html>', 500), '服务器异常，请稍后重试！'],
   ])('%s keeps the placeholders and closes the indicator', async (_n, answer, toast) => {
     const { t, vm } = await open('')
     expect(t.p.lastRequest(LIST)!.data).toEqual({ materials: '' })
     answer(t)
     await flush()
     expect(t.p.loading.shown).toBe(false)
-    expect(t.p.lastToast()).toBe(toast)
+    expect(t.p.toasts.map((x) => x.title)).toEqual([toast])
     expect(vm.data.userUnitList).toEqual([{}, {}])
   })
 })

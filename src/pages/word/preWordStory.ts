@@ -3,7 +3,7 @@ import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { getVocabularyExerciseStoryInfo } from '@/api/vocabularyStudyApi'
 import type { StoryInfo, StoryPiece } from '@/api/types'
-import { isOk } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 import { storyPath } from '@/common/studyPath'
 import { LearnedCount } from '@/common/studyTimer'
 import { StudyTimerPage } from '@/common/studyPage'
@@ -37,7 +37,7 @@ export default class PreWordStoryPage extends StudyTimerPage<Data> {
   override onLoad(query: Query): void {
     this.narration.make()
     this.data.reviewFlag = query.reviewFlag ?? ''
-    this.initStoryInfo()
+    void this.initStoryInfo()
     storyPath.writeResume('pages/word/preWordStory', { reviewFlag: this.data.reviewFlag })
     void this.learned.getLearnedVocabularyInfo()
   }
@@ -66,22 +66,18 @@ export default class PreWordStoryPage extends StudyTimerPage<Data> {
     return (this.data.storyInfo?.contentList ?? []).filter((t) => t.word !== null && t.word !== undefined && t.word !== '')
   }
 
-  initStoryInfo(): void {
-    getVocabularyExerciseStoryInfo({ resultId: this.data.resultId }).then(
-      (res) => {
-        if (this.disposed) return
-        if (!isOk(res)) {
-          void this.platform.feedback.showToast({ title: '尚在生成中,请稍后~', icon: 'none', duration: 3000, mask: true })
-          return
-        }
-        const story = res.data as StoryInfo | null | undefined
-        if (!story) return this.showNotReady()
-        this.data.storyInfo = story
-        this.data.refreshFlag = false
-        this.narration.setSource(story.soundUrl)
-      },
-      () => {},
-    )
+  async initStoryInfo(): Promise<void> {
+    const reply = await pageCall(this, () => getVocabularyExerciseStoryInfo({ resultId: this.data.resultId }), {
+      whole: true,
+      failMessage: '尚在生成中,请稍后~',
+      failToast: { duration: 3000, mask: true },
+    })
+    if (!reply) return
+    const story = reply.data as StoryInfo | null | undefined
+    if (!story) return this.showNotReady()
+    this.data.storyInfo = story
+    this.data.refreshFlag = false
+    this.narration.setSource(story.soundUrl)
   }
 
   private showNotReady(): void {

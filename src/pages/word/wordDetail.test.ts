@@ -31,7 +31,7 @@ describe('word detail', () => {
     expect(vm.data.sentences).toHaveLength(1)
   })
 
-  it('a refused load shows the message and stays empty; a transfer failure closes the indicator', async () => {
+  it('a refused load shows the message and stays empty; a transfer failure closes the indicator and says so', async () => {
     const t = app()
     t.p.on('GET', '/applet/vocabulary/getWordDetail', { code: 400, msg: '单词不存在', data: null })
     const vm = await t.open<WordDetailPage>('/pages/word/wordDetail?wordId=1')
@@ -42,7 +42,7 @@ describe('word detail', () => {
     t2.p.requests[0].fail()
     await flush()
     expect(t2.p.loading.shown).toBe(false)
-    expect(t2.p.toasts).toEqual([])
+    expect(t2.p.toasts.map((x) => x.title)).toEqual(['服务器异常，请稍后重试！'])
   })
 
   it('a reply that arrives after the pupil went back closes the indicator and shows nothing', async () => {

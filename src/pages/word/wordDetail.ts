@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/runtime/page'
 import { getWordDetail } from '@/api/vocabularyStudyApi'
 import type { DictionaryWord, ExampleSentence } from '@/api/types'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 import { playSound } from '@/common/CustomAudioManager'
 
 const AUDIO_ID = 'wordDetail'
@@ -22,22 +22,11 @@ export default class WordDetailPage extends Page<Data> {
   override onLoad(query: Query): void {
     this.data.wordId = query.wordId ?? ''
     this.data.bookUnitWord = query.bookUnitWord ? query.bookUnitWord : null
-    const fb = this.platform.feedback
-    fb.showLoading({ title: '加载中' })
-    getWordDetail({ wordId: this.data.wordId, bookUnitWord: this.data.bookUnitWord }).then(
-      (res) => {
-        fb.hideLoading()
-        if (this.disposed) return
-        if (!isOk(res)) {
-          void fb.showToast({ title: replyMsg(res), icon: 'none' })
-          return
-        }
-        if (!res.data) return
-        this.data.word = res.data.word ?? null
-        this.data.sentences = res.data.sentences ?? []
-      },
-      () => fb.hideLoading(),
-    )
+    void pageCall(this, () => getWordDetail({ wordId: this.data.wordId, bookUnitWord: this.data.bookUnitWord }), { loading: '加载中' }).then((detail) => {
+      if (!detail) return
+      this.data.word = detail.word ?? null
+      this.data.sentences = detail.sentences ?? []
+    })
   }
 
   playAudio(url: string | undefined): void {

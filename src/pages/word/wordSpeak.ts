@@ -1,9 +1,8 @@
 import { reviewWordScore } from '@/api/spokenApi'
 import type { UnitWord } from '@/api/types'
-import { FollowReading, type Follow } from '@/components/followReading'
+import { FollowReading, ModelSound, type Follow } from '@/components/followReading'
 import { storyPath } from '@/common/studyPath'
 import { shuffle } from '@/common/shuffle'
-import type { AudioPlayer } from '@/platform'
 import { redirectTo } from '@/runtime/nav'
 import type { Query } from '@/runtime/page'
 import { buildUrl } from '@/runtime/routes'
@@ -42,7 +41,7 @@ export default class WordSpeakPage extends StudyTimerPage<Data> {
     score: (filePath) => reviewWordScore({ filePath, word: this.sentences[this.data.current]?.wordName ?? '' }),
     onScored: () => this.scored(),
   })
-  private wordPlayer: AudioPlayer | null = null
+  private readonly wordSound = new ModelSound(this, (i) => (this.data.highlight = i))
   private leaving = false
 
   constructor() {
@@ -80,29 +79,7 @@ export default class WordSpeakPage extends StudyTimerPage<Data> {
       return
     }
     entry.played = true
-    this.releaseWordPlayer()
-    const pl = this.platform.audio.createPlayer()
-    this.wordPlayer = pl
-    const done = () => {
-      if (this.wordPlayer !== pl) return
-      this.data.highlight = -1
-      this.releaseWordPlayer()
-    }
-    pl.on('ended', done)
-    pl.on('error', done)
-    pl.src = entry.soundUrl
-    pl.play()
-    this.data.highlight = index
-  }
-
-  private releaseWordPlayer(): void {
-    const pl = this.wordPlayer
-    this.wordPlayer = null
-    if (!pl) return
-    pl.off('ended')
-    pl.off('error')
-    pl.stop()
-    pl.destroy()
+    this.wordSound.play(index, entry.soundUrl)
   }
 
   /** A tap on a word: its sound, and the meanings of all entries shown or hidden. */
@@ -165,7 +142,7 @@ export default class WordSpeakPage extends StudyTimerPage<Data> {
   override onUnload(): void {
     super.onUnload()
     this.follow.release()
-    this.releaseWordPlayer()
+    this.wordSound.release()
   }
 
   override onBackPress(): boolean {

@@ -8,8 +8,7 @@ import { storyPath } from '@/common/studyPath'
 import { LearnedCount, StudyTimer } from '@/common/studyTimer'
 import { playSound } from '@/common/CustomAudioManager'
 import { todayCode } from '@/common/date'
-import { isOk, replyMsg } from '@/common/reply'
-import { orLayerSettled } from '@/common/layerSettled'
+import { pageCall } from '@/common/pageCall'
 import { emptySpellingState, fromUnitWord, SpellingDrill, type SpellingHost } from '@/components/spelling'
 
 const AUDIO_ID = 'wordSpelling'
@@ -66,24 +65,13 @@ export default class WordSpellingPage extends Page<Record<string, never>> {
   }
 
   /** Resolves true once the server took the answers; the page then shows their result. */
-  submitUserAnswer(p: { score: number | null; time: number; answerList: unknown[] }): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      // A reply the request layer keeps to itself (503, 101) counts as a failed hand-in.
-      orLayerSettled(submitAnswer({ dateCode: todayCode(), score: p.score as number, time: p.time, answerList: p.answerList as never[], exerciseType: 3, reviewFlag: 1 })).then(
-        (res) => {
-          // A level the pupil has left does not open its result.
-          if (this.disposed) return resolve(false)
-          if (isOk(res)) {
-            this.goResult(res.data)
-            return resolve(true)
-          }
-          void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-          resolve(false)
-        },
-        // Refused as a duplicate, lost in transfer or kept by the layer: the answers stay for another try.
-        () => resolve(false),
-      )
-    })
+  async submitUserAnswer(p: { score: number | null; time: number; answerList: unknown[] }): Promise<boolean> {
+    // Any failure, a call the layer settled or a refused repeat keeps the answers for another try.
+    const reply = await pageCall(this, () => submitAnswer({ dateCode: todayCode(), score: p.score as number, time: p.time, answerList: p.answerList as never[], exerciseType: 3, reviewFlag: 1 }), { whole: true })
+    // A level the pupil has left does not open its result.
+    if (!reply || this.disposed) return false
+    this.goResult(reply.data)
+    return true
   }
 
   goResult(resultId: unknown): void {

@@ -10,7 +10,7 @@ import { markQuiz, readQuiz, type QuizQuestion } from '@/common/storyQuiz'
 import { oneAtATime } from '@/common/navOnce'
 import { WordCard } from '@/components/wordCard'
 import { StoryNarration } from '@/common/narration'
-import { orLayerSettled, SettledByLayer } from '@/common/layerSettled'
+import { pageCall } from '@/common/pageCall'
 
 
 interface Data {
@@ -95,35 +95,29 @@ export default class WordStoryPage extends Page<Data> {
     if (this.data.isLoadingStory) return
     this.data.isLoadingStory = true
     const log = (e: unknown) => this.platform.logger.error('初始化故事信息失败:', String((e as Error)?.message ?? e))
-    // A reply the request layer keeps to itself (503, 101) must not block "刷新".
-    orLayerSettled(getVocabularyExerciseStoryInfo({ resultId: this.data.resultId })).then(
-      (res) => {
-        this.data.isLoadingStory = false
-        if (this.disposed) return
-        if (!isOk(res)) {
-          void this.platform.feedback.showToast({ title: '尚在生成中,请稍后~', icon: 'none', duration: 3000, mask: true })
-          return
-        }
-        const story = res.data as StoryInfo | null | undefined
-        if (!story) {
-          this.data.storyInfo = null
-          this.platform.feedback
-            .showModal({ content: '本次练习情景故事未调取，请点击“确定”跳过练习。', showCancel: false, confirmText: '确定' })
-            .then(() => {
-              if (!this.disposed) this.goResult()
-            })
-          return
-        }
-        this.data.storyInfo = story
-        this.data.refreshFlag = false
-        this.narration.setSource(story.soundUrl)
-        if (story.questionJsonStr) this.readQuestions(story.questionJsonStr, log)
-      },
-      (e) => {
-        this.data.isLoadingStory = false
-        if (!(e instanceof SettledByLayer)) log(e)
-      },
-    )
+    // Every call ends, also one the request layer settles (503, 101), so "刷新" works again.
+    void pageCall(this, () => getVocabularyExerciseStoryInfo({ resultId: this.data.resultId }), {
+      whole: true,
+      failMessage: '尚在生成中,请稍后~',
+      failToast: { duration: 3000, mask: true },
+    }).then((reply) => {
+      this.data.isLoadingStory = false
+      if (!reply) return
+      const story = reply.data as StoryInfo | null | undefined
+      if (!story) {
+        this.data.storyInfo = null
+        this.platform.feedback
+          .showModal({ content: '本次练习情景故事未调取，请点击“确定”跳过练习。', showCancel: false, confirmText: '确定' })
+          .then(() => {
+            if (!this.disposed) this.goResult()
+          })
+        return
+      }
+      this.data.storyInfo = story
+      this.data.refreshFlag = false
+      this.narration.setSource(story.soundUrl)
+      if (story.questionJsonStr) this.readQuestions(story.questionJsonStr, log)
+    })
   }
 
   private readQuestions(text: string, log: (e: unknown) => void): void {

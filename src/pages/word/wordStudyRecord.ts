@@ -4,9 +4,8 @@ import { buildUrl } from '@/runtime/routes'
 import { studyVocabularyList } from '@/api/vocabularyStudyApi'
 import { getUserPracticingBook } from '@/api/bookApi'
 import type { StudyBookRecord } from '@/api/types'
-import { isOk, replyMsg } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 import { LearnedCount } from '@/common/studyTimer'
-import { orLayerSettled } from '@/common/layerSettled'
 
 
 const LIMIT = 10
@@ -32,7 +31,7 @@ export default class WordStudyRecordPage extends Page<Data> {
 
   override onLoad(): void {
     void this.learned.getLearnedVocabularyInfo()
-    this.getList(1)
+    void this.getList(1)
   }
 
   override onReachBottom(): void {
@@ -41,32 +40,18 @@ export default class WordStudyRecordPage extends Page<Data> {
       void this.platform.feedback.showToast({ title: '没有更多数据了', icon: 'none' })
       return
     }
-    this.getList(this.data.page + 1)
+    void this.getList(this.data.page + 1)
   }
 
   /** Loads one page; the page number moves on only when that page has arrived. */
-  getList(page: number): void {
-    const fb = this.platform.feedback
+  async getList(page: number): Promise<void> {
     this.data.loading = true
-    fb.showLoading({ title: '加载中' })
-    studyVocabularyList({ limit: LIMIT, page, keyword: this.data.keyword }).then(
-      (res) => {
-        fb.hideLoading()
-        this.data.loading = false
-        if (this.disposed) return
-        if (!isOk(res)) {
-          void fb.showToast({ title: replyMsg(res), icon: 'none' })
-          return
-        }
-        this.data.page = page
-        this.data.total = Number(res.count ?? 0)
-        this.data.list.push(...((res.data ?? []) as StudyBookRecord[]))
-      },
-      () => {
-        fb.hideLoading()
-        this.data.loading = false
-      },
-    )
+    const reply = await pageCall(this, () => studyVocabularyList({ limit: LIMIT, page, keyword: this.data.keyword }), { loading: '加载中', whole: true })
+    this.data.loading = false
+    if (!reply) return
+    this.data.page = page
+    this.data.total = Number(reply.count ?? 0)
+    this.data.list.push(...((reply.data ?? []) as StudyBookRecord[]))
   }
 
   correctRateText(row: StudyBookRecord): string {
@@ -74,22 +59,14 @@ export default class WordStudyRecordPage extends Page<Data> {
     return v === undefined || v === null || v === '' || v === 0 ? '--' : String(v)
   }
 
-  goBook(row: StudyBookRecord): void {
+  async goBook(row: StudyBookRecord): Promise<void> {
     if (this.going) return
     this.going = true
-    const done = () => (this.going = false)
-    orLayerSettled(getUserPracticingBook()).then(
-      (res) => {
-        if (this.disposed) return
-        if (!isOk(res)) {
-          done()
-          void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-          return
-        }
-        const studying = res.data !== null && res.data !== undefined && res.data.bookId === row.bookId
-        navigateTo(buildUrl(studying ? 'pages/book/bookUnit' : 'pages/book/switchBook', { bookId: row.bookId })).then(done, done)
-      },
-      () => done(),
-    )
+    const practicing = await pageCall(this, getUserPracticingBook)
+    if (practicing !== undefined) {
+      const studying = practicing !== null && practicing.bookId === row.bookId
+      await navigateTo(buildUrl(studying ? 'pages/book/bookUnit' : 'pages/book/switchBook', { bookId: row.bookId })).catch(() => {})
+    }
+    this.going = false
   }
 }

@@ -4,8 +4,9 @@ import { queryRandomList } from '@/api/readingRecordApi'
 import { getTodayTask } from '@/api/todayTaskApi'
 import type { TodayTask } from '@/api/types'
 import { getUnitWords } from '@/api/vocabularyStudyApi'
-import { orLayerSettled } from '@/common/layerSettled'
-import { isOk, isSet, replyMsg } from '@/common/reply'
+import { isOk, isSet } from '@/common/reply'
+import { pageCall, SERVER_ERROR } from '@/common/pageCall'
+import { isSettledByLayer } from '@/common/settled'
 import { storyPath } from '@/common/studyPath'
 import { VersionUpdate } from '@/common/versionUpdate'
 import { navigateTo, redirectTo } from '@/runtime/nav'
@@ -46,7 +47,7 @@ export class HomeTab extends Tab<HomeData> {
   /** Reloads the learning target and, when there is one, the day's task. */
   refreshData(): void {
     this.getLatestEvaluate()
-    this.getTodayTaskData()
+    void this.getTodayTaskData()
   }
 
   getLatestEvaluate(): void {
@@ -55,19 +56,15 @@ export class HomeTab extends Tab<HomeData> {
     }, quiet)
   }
 
-  getTodayTaskData(): void {
-    getLearningTarget().then((res) => {
-      if (this.disposed) return
-      if (!isOk(res)) return void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'none' })
-      if (res.data === null || res.data === undefined) {
-        this.data.showSelectBookTips = true
-        return
-      }
-      getTodayTask().then((task) => {
-        if (this.disposed || !isOk(task) || !isSet(task.data)) return
-        if (typeof task.data === 'object' && Object.keys(task.data as object).length) this.data.todayTask = task.data as TodayTask
-      }, quiet)
-    }, quiet)
+  async getTodayTaskData(): Promise<void> {
+    const target = await pageCall(this, getLearningTarget)
+    if (target === undefined) return
+    if (target === null) {
+      this.data.showSelectBookTips = true
+      return
+    }
+    const task = await pageCall(this, getTodayTask, { quiet: true })
+    if (isSet(task) && typeof task === 'object' && Object.keys(task as object).length) this.data.todayTask = task as TodayTask
   }
 
   /** Runs one card action at a time; the lock lifts once its page has opened. */
@@ -76,8 +73,9 @@ export class HomeTab extends Tab<HomeData> {
     this.data.busy = true
     try {
       await action()
-    } catch {
-      // a refused duplicate, a failed transfer or a call the layer answered: the tab stays as it was
+    } catch (err) {
+      // The tab stays as it was; only a failed transfer still needs saying (the layer spoke for the rest).
+      if (!isSettledByLayer(err) && !this.disposed) void this.platform.feedback.showToast({ title: SERVER_ERROR, icon: 'none' })
     } finally {
       this.data.busy = false
     }
@@ -88,7 +86,7 @@ export class HomeTab extends Tab<HomeData> {
     return this.once(async () => {
       const resume = storyPath.readResume()
       if (resume) return redirectTo(resume)
-      const res = await orLayerSettled(getUnitWords())
+      const res = await getUnitWords()
       if (this.disposed) return
       const words = isOk(res) && Array.isArray(res.data) ? res.data : []
       if (words.length) return navigateTo(buildUrl('pages/book/unitWordList', { reviewFlag: '0' }))
@@ -108,7 +106,7 @@ export class HomeTab extends Tab<HomeData> {
   private openTaskPage(id: unknown, field: keyof TodayTask, url: (id: string) => string): Promise<void> {
     return this.once(async () => {
       if (isSet(id)) return navigateTo(url(String(id)))
-      const res = await orLayerSettled(regenerateReading())
+      const res = await regenerateReading()
       if (this.disposed || !isOk(res)) return
       const fresh = (res.data as TodayTask | null)?.[field]
       if (isSet(fresh)) return navigateTo(url(String(fresh)))

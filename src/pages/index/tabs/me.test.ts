@@ -27,6 +27,10 @@ describe('"me" tab', () => {
   it('shows the loaded user; the teacher row only for a teacher', async () => {
     const { me } = await meTab()
     expect(me.data).toMatchObject({ nickname: '林小溪', username: '13800000001', avatar: 'https://a/x.png', teacherFlag: false })
+    for (const [flag, teacherShown] of [[1, true], ['1', true], [0, false], ['0', false], ['true', false], [null, false]] as const) {
+      const other = await meTab(ok({ nickname: '王老师', username: '13900000001', avatar: '', teacherFlag: flag }))
+      expect(other.me.data.teacherFlag, String(flag)).toBe(teacherShown)
+    }
     const teacher = await meTab(ok({ nickname: '王老师', username: '13900000001', avatar: '', teacherFlag: true }))
     expect(teacher.me.data.teacherFlag).toBe(true)
     expect(teacher.me.data.avatar).toBe('')

@@ -1,6 +1,7 @@
 import { logOffAccount as logOffAccountCall, logout as logoutCall } from '@/api/accountApi'
 import { userDetail } from '@/api/userInfoApi'
-import { isOk, replyMsg } from '@/common/reply'
+import { isOk } from '@/common/reply'
+import { pageCall } from '@/common/pageCall'
 import { VersionUpdate } from '@/common/versionUpdate'
 import { oneAtATime } from '@/common/navOnce'
 import { navigateTo, redirectTo } from '@/runtime/nav'
@@ -20,6 +21,11 @@ interface MeData {
 }
 
 const quiet = () => {}
+
+/** The server sends the flag as true, 1 or "1". */
+export function isTeacher(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1'
+}
 
 /** The "me" tab: the user card, the menu, logout and account deletion. */
 export class MeTab extends Tab<MeData> {
@@ -66,7 +72,7 @@ export class MeTab extends Tab<MeData> {
         username: u.username ?? this.data.username,
         // A user without a picture keeps none here, so the profile page asks for one.
         avatar: u.avatar ? String(u.avatar) : '',
-        teacherFlag: u.teacherFlag === true,
+        teacherFlag: isTeacher(u.teacherFlag),
       })
     }, quiet)
   }
@@ -155,14 +161,8 @@ export class MeTab extends Tab<MeData> {
   /** Logout and deletion alike: on success clear storage and, 1500 ms on, the login page. */
   private async leave(call: typeof logoutCall, done: string): Promise<void> {
     if (this.data.leaving) return
-    let res: unknown
-    try {
-      res = await call()
-    } catch {
-      return
-    }
-    if (this.disposed) return
-    if (!isOk(res)) return void this.platform.feedback.showToast({ title: replyMsg(res), icon: 'error' })
+    const left = await pageCall(this, call, { whole: true, failToast: { icon: 'error' } })
+    if (!left || this.disposed) return
     this.data.leaving = true
     void this.platform.feedback.showToast({ title: done, icon: 'success' })
     this.platform.storage.clear()

@@ -1,0 +1,149 @@
+import { Page } from '@/runtime/page'
+import { config } from '@/config'
+import type { TtsEngine } from '@/platform'
+import { getSystemConfig } from '@/api/homeApi'
+import { playSound } from '@/common/CustomAudioManager'
+import { isSettledByLayer } from '@/common/settled'
+import { TOKEN } from '@/common/storageKeys'
+import { StudyTimer } from '@/common/studyTimer'
+import { FollowReading } from '@/components/followReading'
+import { askStream, type ChatEntry, type StreamConfig, type StreamEnd, type StreamHost } from '@/components/chatStream'
+
+export const STREAM_FAILED = '服务器异常，请稍后重试！'
+export const UPLOAD_PATH = 'applet/ai/uploadUserSpokenFile'
+
+interface Data {
+  chatDataList: ChatEntry[]
+  welcomeContent: string | null
+  warnContent: string | null
+  recordInfo: { sentenceInfo?: string; soundUrl?: string } | null
+  requestId: string
+  streamConfig: StreamConfig | null
+}
+
+/** The dialogue's stream lives on the study server. */
+export const dialogStreamUrl = () => config.studyBaseUrl + 'applet/ai/chat/stream/sse/dialog'
+
+/**
+ * The spoken AI dialogue: the pupil records a sentence, the server hears it, the
+ * answer streams in and is read out. The record bar is the follow-reading recorder's:
+ * 0 ready, 1 recording, 2 waiting for the answer.
+ */
+export default class AiConversationPage extends Page<Data> implements StreamHost {
+  readonly timer = new StudyTimer(this, 3)
+  private readonly satoken: string
+  private tts: TtsEngine | null = null
+  /** The recorder wants a record to mark; the dialogue has one slot. */
+  private readonly slot = { follow: { state: 0 as const } as { state: 0 | 1 | 2 | 3 } }
+  readonly follow = new FollowReading(
+    this,
+    { current: () => this.slot, uploaded: (data) => this.gotRecording(data) },
+    { uploadPath: UPLOAD_PATH },
+  )
+
+  constructor() {
+    super({ chatDataList: [], welcomeContent: null, warnContent: null, recordInfo: null, requestId: '', streamConfig: null })
+    this.satoken = String(this.platform.storage.getItem(TOKEN) ?? '')
+    this.data.streamConfig = { controller: null, requestParam: null, satoken: this.satoken, existChatDataList: [] }
+  }
+
+  override onLoad(): void {
+    this.follow.listen()
+    void this.loadConfig()
+    this.tts = this.platform.tts.create(() => this.platform.logger.log('tts ready'))
+    if (!this.tts) this.platform.logger.log('当前环境不支持AndroidTTSVoice')
+  }
+
+  private async loadConfig(): Promise<void> {
+    try {
+      const res = await getSystemConfig({ configType: 101 })
+      // The reply's code is not looked at (for other codes the layer hands over the transport response).
+      const body = (res && typeof res === 'object' && 'statusCode' in res ? res.data : res) as { data?: { welcomeContent?: string | null; warnContent?: string | null } | null } | undefined
+      const data = body?.data
+      if (this.disposed || !data || data.welcomeContent === null || data.welcomeContent === undefined) return
+      this.data.welcomeContent = data.welcomeContent
+      this.data.warnContent = data.warnContent ?? null
+    } catch (err) {
+      if (!isSettledByLayer(err)) this.platform.logger.log('getSystemConfig failed')
+    }
+  }
+
+  /** "开始对话". */
+  onRecord(): void {
+    this.follow.onRecord()
+  }
+
+  /** A tap on the wave. */
+  stop(): void {
+    this.follow.stop()
+  }
+
+  closePopup(): void {
+    this.follow.closePopup()
+  }
+
+  private gotRecording(data: unknown): void {
+    this.data.recordInfo = data && typeof data === 'object' ? (data as Data['recordInfo']) : null
+    this.submitQuestion()
+  }
+
+  submitQuestion(): void {
+    const info = this.data.recordInfo
+    const text = typeof info?.sentenceInfo === 'string' ? info.sentenceInfo : ''
+    if (!text) {
+      void this.platform.feedback.showToast({ title: '请重新录音!', icon: 'error', mask: true })
+      this.follow.toReady()
+      return
+    }
+    const ask = askStream(this.data.chatDataList, text, this.satoken, { userRecordSound: info?.soundUrl ?? '' })
+    this.data.chatDataList = ask.list
+    this.data.requestId = ask.entry.requestId
+    this.data.streamConfig = ask.config
+  }
+
+  onRenderStreamChunk(list: ChatEntry[]): void {
+    this.data.chatDataList = list
+  }
+
+  showRequestLimit(): void {
+    void this.platform.feedback.showToast({ title: '日访问次数已满!', icon: 'error', mask: true })
+  }
+
+  /** The answer has ended (or failed): the bar is ready again; a whole answer is read out. */
+  showRecordButton(end: StreamEnd): void {
+    this.follow.toReady()
+    if (!end.ok) {
+      if (end.reason !== 'limit') void this.platform.feedback.showToast({ title: STREAM_FAILED, icon: 'none' })
+      return
+    }
+    const last = this.data.chatDataList.at(-1)
+    if (last) this.playThisSentence(last.rawResult ?? last.resultContent)
+  }
+
+  /** A tap on an answer reads it out again. */
+  playThisSentence(text: string): void {
+    if (!this.tts) {
+      this.platform.logger.log('当前环境不支持语音播放功能')
+      return
+    }
+    this.tts.speak(text, 0.9)
+  }
+
+  /** A tap on a question replays the pupil's recording. */
+  playSentenceAudio(url: string | undefined): void {
+    if (url) void playSound('aiConversation', url)
+  }
+
+  override onShow(): void {
+    this.timer.show()
+  }
+
+  override onHide(): void {
+    this.timer.hide()
+  }
+
+  override onUnload(): void {
+    this.timer.hide()
+    this.follow.release()
+  }
+}

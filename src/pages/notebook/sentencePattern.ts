@@ -1,0 +1,58 @@
+import { Page } from '@/runtime/page'
+import { navigateTo } from '@/runtime/nav'
+import { buildUrl } from '@/runtime/routes'
+import { queryList } from '@/api/sentencePatternApi'
+import type { SentencePattern } from '@/api/types'
+import { pageCall } from '@/common/pageCall'
+import { oneAtATime } from '@/common/navOnce'
+import { PagedList, pagedListState, type PagedListState } from '@/components/pagedList'
+
+/** Card gradients, given in turn to the cards of the whole list from the first. */
+export const GRADIENTS = [
+  'linear-gradient(to right, #4ca4f7, #9ecde9)',
+  'linear-gradient(to right, #dc81ed, #6c83e3)',
+  'linear-gradient(to right, #f4a57a, #FE6E92)',
+]
+export const gradientOf = (index: number) => GRADIENTS[index % GRADIENTS.length]
+
+interface Data {
+  list: PagedListState<SentencePattern, undefined>
+}
+
+/** Basic sentence patterns, fifteen cards a page. */
+export default class SentencePatternPage extends Page<Data> {
+  private readonly once = oneAtATime()
+  readonly list: PagedList<SentencePattern, undefined>
+
+  constructor() {
+    super({ list: pagedListState<SentencePattern, undefined>(undefined) })
+    this.list = new PagedList(
+      {
+        filter: undefined,
+        pageSize: 15,
+        key: (p) => p.id,
+        load: async ({ page, pageSize }) => {
+          const data = await pageCall(this, () => queryList({ limit: pageSize, page }), { loading: '加载中' })
+          return data && Array.isArray(data.records) ? { rows: data.records, total: Number(data.total) || 0 } : null
+        },
+      },
+      this.data.list,
+    )
+  }
+
+  override onLoad(): void {
+    this.list.load()
+  }
+
+  override onUnload(): void {
+    this.list.dispose()
+  }
+
+  override onReachBottom(): void {
+    if (this.list.reachBottom() === 'end') void this.platform.feedback.showToast({ title: '没有更多数据了', icon: 'none' })
+  }
+
+  goSentencePatternDetail(p: SentencePattern): void {
+    this.once(() => navigateTo(buildUrl('pages/notebook/sentencePatternDetail', { id: p.id })))
+  }
+}

@@ -1,0 +1,107 @@
+import type { Query } from '@/runtime/page'
+import { redirectTo } from '@/runtime/nav'
+import { buildUrl } from '@/runtime/routes'
+import { getSupperzzleRankList, getSupperzzleWordList, submitSupperzzleAnswer } from '@/api/supperzzleApi'
+import type { SupperzzleRankEntry } from '@/api/types'
+import { storyPath } from '@/common/studyPath'
+import { pageCall, SERVER_ERROR } from '@/common/pageCall'
+import { isOk, replyMsg } from '@/common/reply'
+import { isSettledByLayer } from '@/common/settled'
+import { PagePlayer } from '@/common/pagePlayer'
+import { TileMatchPage } from '@/components/tileMatch'
+
+export const LOW_SCORE = '得分不足60分，加油哦！'
+
+interface ReviewData {
+  resultId: string
+  /** From the arrival of a word list until the end of that game has been handled. */
+  gameStarted: boolean
+  rankList: SupperzzleRankEntry[]
+  /** The score post: idle, on its way, or failed without a reply and offered again. */
+  post: 'idle' | 'sending' | 'failed'
+}
+
+/** The review tile game: server words, a score post from 60 and the ranking after each game. */
+export default class SupperzzlePage extends TileMatchPage<ReviewData> {
+  private readonly player = new PagePlayer(this)
+
+  constructor() {
+    super({ resultId: '', gameStarted: false, rankList: [], post: 'idle' }, { seconds: 300, penalty: 5, pairBySameMeaning: true, victoryAt: 60 })
+  }
+
+  override onLoad(query: Query): void {
+    this.data.resultId = query.resultId ?? ''
+    // The story path's stored level is not reopened after the review game.
+    storyPath.clearResume()
+    void this.initSupperzzleWord()
+    void this.getRankList()
+  }
+
+  override onUnload(): void {
+    this.player.release()
+    super.onUnload()
+  }
+
+  async initSupperzzleWord(): Promise<void> {
+    const words = await pageCall(this, () => getSupperzzleWordList())
+    if (words === undefined || this.disposed) return
+    this.game.deal(Array.isArray(words) ? words : [])
+    this.data.gameStarted = true
+  }
+
+  async getRankList(): Promise<void> {
+    const rows = await pageCall(this, () => getSupperzzleRankList({}), { quiet: true })
+    if (this.disposed) return
+    if (rows !== undefined) this.data.rankList = Array.isArray(rows) ? rows : []
+  }
+
+  protected playSound(url: string): void {
+    this.player.play(url)
+  }
+
+  protected onGameEnd(score: number): void {
+    if (score < 60) {
+      this.data.gameStarted = false
+      void this.platform.feedback.showToast({ title: LOW_SCORE, icon: 'none' })
+      return
+    }
+    void this.submitAnswer()
+  }
+
+  /** Posts the ended game once; only a post that got no reply may be sent again. */
+  async submitAnswer(): Promise<void> {
+    if (this.data.post === 'sending' || !this.game.state.gameEnded) return
+    this.data.post = 'sending'
+    const body = { costTime: this.game.elapsed, score: this.game.state.score }
+    try {
+      const res = await submitSupperzzleAnswer(body)
+      if (this.disposed) return
+      this.data.post = 'idle'
+      if (!isOk(res)) void this.platform.feedback.showToast({ title: replyMsg(res) || SERVER_ERROR, icon: 'none' })
+      this.data.gameStarted = false
+      void this.getRankList()
+    } catch (e) {
+      if (this.disposed) return
+      this.data.post = 'failed'
+      if (!isSettledByLayer(e)) void this.platform.feedback.showToast({ title: SERVER_ERROR, icon: 'none' })
+    }
+  }
+
+  /** "再来一次": a new game on new words. */
+  restartGame(): void {
+    this.game.deal(null)
+    this.data.gameStarted = false
+    this.data.post = 'idle'
+    void this.initSupperzzleWord()
+  }
+
+  /** "结束练习": the story path's result page. */
+  goResult(): void {
+    void redirectTo(buildUrl('pages/word/practiceResult', { resultId: this.data.resultId }))
+  }
+
+  /** The place mark of a ranking row. */
+  medal(rankingNum: unknown): string {
+    return ['🥇', '🥈', '🥉'][Number(rankingNum) - 1] ?? String(rankingNum ?? '')
+  }
+}
