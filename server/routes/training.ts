@@ -5,6 +5,7 @@ import { resultsStore } from '../data/results'
 import { choiceQuestions, bookById, unitsOf, wordByUnitWordId, type SampleWord } from '../data/textbook'
 import { dayOf, entryOf, trainingOf } from '../data/training'
 import type { State } from '../state'
+import { practiceDays } from './practiceExport'
 
 function paging(query: Record<string, string>) {
   const limit = Number(query.limit)
@@ -64,6 +65,8 @@ export default function register(r: Registry) {
   })
 
   r.get('/applet/study/vocabulary/getStudyDateList', ({ query, state, user }) => {
+    // Without a type: the days of the daily practice export.
+    if (query.type === undefined || query.type === '') return ok(practiceDays(user).map((d) => ({ id: d.day, name: d.day })))
     if (query.type !== '1') return fail('参数类型错误 type', 400)
     const days = [...new Set([...trainingOf(state, user).values()].map((t) => t.day))].sort().reverse()
     return ok(days.map((d) => ({ id: d, name: d })))
