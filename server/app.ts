@@ -127,7 +127,8 @@ export async function createDouble(options: DoubleOptions = {}) {
       return json(res, ok(true))
     }
     if (p.startsWith('/applet/') || p.startsWith('/manage/')) {
-      const def = routes.get(method + ' ' + p)
+      // A path that ends in an id ("/readingDifficulty/5001") is registered as ".../:id".
+      const def = routes.get(method + ' ' + p) ?? routes.get(method + ' ' + p.replace(/\/[^/]+$/, '/:id'))
       if (!def) return json(res, fail('接口不存在: ' + p, 404), 404)
       const raw = await readBody(req)
       const query = Object.fromEntries(searchParams.entries())
