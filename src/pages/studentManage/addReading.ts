@@ -10,7 +10,8 @@ import { oneAtATime } from '@/common/navOnce'
 import { PagedList, pagedListState, type PageAsk, type PageRows, type PagedListState } from '@/components/pagedList'
 import { withAll, type SheetOption } from '@/components/filterSheet'
 
-export interface ReadingFilter {
+// A type, not an interface, so the chip row can read it by key.
+export type ReadingFilter = {
   readingName: string
   readingGrade: Id
   readingDifficulty: Id
