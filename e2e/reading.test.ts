@@ -172,3 +172,48 @@ test('the reading record: rows, a filter, a search, and a row opened for review'
   await expectRoute(page, 'pages/reading/readingStudyRecord')
   await expect(list.locator('[data-record]')).toHaveCount(1)
 })
+
+test('a reading answered by typing, its analysis, and a similar reading opened from it', async ({ page }) => {
+  const { token } = await signIn(page)
+  // Two new lessons: today's reading is then the typed one.
+  for (let i = 0; i < 2; i++) {
+    const res = await page.request.post('/applet/study/reading/regenerateReading', { headers: { satoken: token } })
+    expect((await res.json()).code).toBe('200')
+  }
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/tabbar')
+  await page.locator('.home [data-card="reading"]').click()
+  await expectRoute(page, 'pages/reading/read')
+  const read = top(page)
+  await expect(read.locator('.header .title')).toHaveText('The Lantern Festival')
+
+  await read.locator('.bottom-bar').getByRole('button', { name: '答题' }).click()
+  const sheet = page.locator('.question-sheet')
+  const input = sheet.getByPlaceholder('请在此作答...')
+  await input.fill('Sweet rice balls.')
+  await sheet.getByRole('button', { name: '下一题' }).click()
+  await expect(input).toHaveValue('')
+  await input.fill('the answers')
+  await settledShot(page, 'reading-11-typed-answer')
+  const handIn = page.waitForRequest((r) => r.url().includes('/applet/answer/takeReading'))
+  await sheet.getByRole('button', { name: '提交答案' }).click()
+  expect(JSON.parse((await handIn).postDataJSON().answer)).toEqual([
+    { questionId: 'q301', userSolution: 'Sweet rice balls.' },
+    { questionId: 'q302', userSolution: 'the answers' },
+  ])
+  const panel = page.locator('[data-result-panel]')
+  await expect(panel).toContainText('1/2')
+  await panel.getByRole('button', { name: /答案解析》/ }).click()
+  await expect(read.locator('[data-analysis]').first()).toContainText('您的答案：Sweet rice balls.')
+  await expect(read.locator('[data-analysis] .option')).toHaveCount(0)
+
+  await read.locator('[data-analysis]').first().getByRole('button', { name: '查看相似题型' }).click()
+  const similar = page.locator('.similar-sheet')
+  await expect(similar).toContainText('为你推荐相似阅读')
+  await expect(similar.locator('.similar-row').first()).toBeVisible()
+  await settledShot(page, 'reading-12-similar')
+  await similar.locator('.similar-row', { hasText: 'A Day at the Library' }).click()
+  await expect(read.locator('.header .title')).toHaveText('A Day at the Library', { timeout: 10_000 })
+  await expectRoute(page, 'pages/reading/read')
+  await expect(top(page).locator('.study-line .clock')).toBeVisible()
+})

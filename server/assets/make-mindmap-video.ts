@@ -58,21 +58,21 @@ fs.writeFileSync(path.join(work, 'speech.raw'), Buffer.concat(parts))
 const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;')
 const font = "font-family=\"'Noto Sans CJK SC','Noto Sans SC',sans-serif\""
 const cx = W / 2
-const cy = 182
+const cy = 184
 const place = (i: number) => {
   const a = -Math.PI / 2 + (i * 2 * Math.PI) / words.length
-  return { x: cx + Math.cos(a) * 228, y: cy + Math.sin(a) * 104 }
+  return { x: cx + Math.cos(a) * 236, y: cy + Math.sin(a) * 100 }
 }
 const alphaAt = (t: number, start: number) => Math.max(0, Math.min(1, (t - start) / FADE))
 
 function node(x: number, y: number, word: string, mean: string, colour: string, alpha: number, big = false): string {
-  const w = big ? 150 : Math.max(92, word.length * 11 + 24)
-  const h = big ? 62 : 46
+  const w = big ? 160 : Math.max(100, word.length * 12 + 28)
+  const h = big ? 66 : 52
   return (
     `<g opacity="${alpha.toFixed(2)}">` +
     `<rect x="${x - w / 2}" y="${y - h / 2}" width="${w}" height="${h}" rx="${h / 2}" fill="${big ? colour : '#fff'}" stroke="${colour}" stroke-width="3"/>` +
-    `<text x="${x}" y="${y + (big ? -2 : -3)}" ${font} font-size="${big ? 24 : 17}" font-weight="700" fill="${big ? '#fff' : colour}" text-anchor="middle">${esc(word)}</text>` +
-    `<text x="${x}" y="${y + (big ? 20 : 15)}" ${font} font-size="${big ? 15 : 12}" fill="${big ? '#fff' : '#646a73'}" text-anchor="middle">${esc(mean)}</text>` +
+    `<text x="${x}" y="${y + (big ? -2 : -3)}" ${font} font-size="${big ? 26 : 20}" font-weight="700" fill="${big ? '#fff' : colour}" text-anchor="middle">${esc(word)}</text>` +
+    `<text x="${x}" y="${y + (big ? 22 : 18)}" ${font} font-size="${big ? 16 : 14}" fill="${big ? '#fff' : '#646a73'}" text-anchor="middle">${esc(mean)}</text>` +
     '</g>'
   )
 }
@@ -81,7 +81,7 @@ function frame(t: number): string {
   const out: string[] = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">`,
     `<rect width="${W}" height="${H}" fill="#f4f8ff"/>`,
-    `<text x="20" y="30" ${font} font-size="16" font-weight="700" fill="#1f2329">单词思维导图 · ${esc(unitById(UNIT)!.unitName)}</text>`,
+    `<text x="20" y="32" ${font} font-size="19" font-weight="700" fill="#1f2329">单词思维导图 · ${esc(unitById(UNIT)!.unitName)}</text>`,
   ]
   words.forEach((_, i) => {
     const a = alphaAt(t, branchAt[i])
@@ -103,7 +103,7 @@ function frame(t: number): string {
   })
   if (t >= closingAt) caption = 'Now say them again with me! 跟我一起读一遍！'
   out.push(`<rect x="0" y="${H - 44}" width="${W}" height="44" fill="#1f2329" opacity=".78"/>`)
-  out.push(`<text x="${W / 2}" y="${H - 16}" ${font} font-size="18" fill="#fff" text-anchor="middle">${esc(caption)}</text>`)
+  out.push(`<text x="${W / 2}" y="${H - 16}" ${font} font-size="21" fill="#fff" text-anchor="middle">${esc(caption)}</text>`)
   out.push('</svg>')
   return out.join('')
 }

@@ -17,7 +17,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 /** Three days of practice for every user: today, two and five days ago. */
-function practiceDays(_user: User): PracticeDay[] {
+export function practiceDays(_user: User): PracticeDay[] {
   const at = (back: number) => {
     const d = new Date()
     d.setDate(d.getDate() - back)
@@ -54,7 +54,7 @@ function readingRow(r: SampleReading) {
 }
 
 export default function register(r: Registry) {
-  r.get('/applet/study/vocabulary/getStudyDateList', ({ user }) => ok(practiceDays(user).map((d) => ({ id: d.day, name: d.day }))))
+  // The day list is served with the training book's (routes/training.ts): without a type it gives these days.
 
   r.get('/applet/export/getExportWordList', ({ query, user }) => {
     if (query.reviewFlag !== '0') throw new BadRequest('参数类型错误 reviewFlag')

@@ -45,6 +45,19 @@ export function wrongWordDrill() {
   )
 }
 
+/** The training drill: the tapped option itself is the answer; the streak restarts at 1. */
+export function trainWordDrill() {
+  return wordBookDrill<ChoiceQuestion, ChoiceOption, ChoiceOption>(
+    {
+      options: (q) => (q.selectOptionList ?? []).slice(0, 4),
+      isRight: (o) => o.correctFlag === true,
+      wordKey: (_q, o) => o.wordId,
+      answer: (_q, o) => o,
+    },
+    1,
+  )
+}
+
 /** The word books' questions: the UK phonetic and sound, the US ones where the UK text is empty. */
 export const wordBookView: DrillView<ChoiceQuestion, ChoiceOption> = {
   word: (q) => q.wordName ?? '',
@@ -61,6 +74,8 @@ export abstract class WordBookDrillPage<Q extends object, O extends object, A> e
   /** The local storage key its book wrote. */
   protected abstract readonly storageKey: string
   protected abstract createList(idList: Id[] | null): Promise<TokenResult<Q[]>>
+  /** The JSON text of the questions in the order received. */
+  protected receivedText = '[]'
 
   constructor() {
     super(drillData())
@@ -75,7 +90,10 @@ export abstract class WordBookDrillPage<Q extends object, O extends object, A> e
     const idList = Array.isArray(stored) && stored.length ? stored : null
     const list = await pageCall(this, () => this.createList(idList), { loading: '加载中' })
     if (list === undefined) return
-    this.startDrill(Array.isArray(list) ? list : [])
+    const questions = Array.isArray(list) ? list : []
+    // The list as the server sent it, before the drill marks its questions.
+    this.receivedText = JSON.stringify(questions)
+    this.startDrill(questions)
   }
 
   protected onDrillEnd(): void {
