@@ -130,6 +130,7 @@ test('home cards and menu rows open their routes', async ({ page }) => {
   await home(page)
   await page.locator('[data-card="reading"]').click()
   await expectRoute(page, 'pages/reading/read')
+  // The address follows once the page has loaded.
   await expect.poll(() => page.evaluate(() => location.hash)).toContain('readingId=1')
   await page.goBack()
   await expectRoute(page, 'pages/index/tabbar')
