@@ -1,0 +1,28 @@
+import type { Chart as ChartClass } from 'chart.js'
+import type { ChartKind } from './types'
+
+// Chart.js arrives only with the first chart shown, and each kind registers only the
+// controllers, elements and plugins it draws with, so the rest of the library is left out.
+
+type ChartModule = typeof import('chart.js')
+
+const kinds: Record<ChartKind, (m: ChartModule) => Parameters<typeof ChartClass.register>> = {
+  ring: (m) => [m.DoughnutController, m.ArcElement, m.Legend, m.Title, m.SubTitle, m.Tooltip],
+}
+
+let library: Promise<ChartModule> | null = null
+const registered = new Set<ChartKind>()
+
+/** The Chart class with the pieces of `kind` registered; a failed load is tried again next time. */
+export async function loadChart(kind: ChartKind): Promise<typeof ChartClass> {
+  library ??= import('chart.js').catch((e: unknown) => {
+    library = null
+    throw e
+  })
+  const m = await library
+  if (!registered.has(kind)) {
+    m.Chart.register(...kinds[kind](m))
+    registered.add(kind)
+  }
+  return m.Chart
+}
