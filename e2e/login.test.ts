@@ -46,7 +46,8 @@ test('a new pupil registers, logs in and lands on the textbook picker', async ({
   await sendCode(page, '13700000009')
   await top(page).getByPlaceholder('请输入密码').fill('newpupil1')
   await top(page).getByPlaceholder('请输入验证码').fill('246810')
-  await top(page).getByText('请您阅读并同意').click()
+  // The whole row takes the tap (its hit area covers the label).
+  await top(page).getByRole('checkbox', { name: /请您阅读并同意/ }).click()
   await shot(page, 'register')
   await top(page).getByRole('button', { name: '注 册' }).click()
   await expect(page.getByText('注册成功！')).toBeVisible()

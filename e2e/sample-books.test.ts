@@ -152,3 +152,49 @@ test('the mind-map tab plays a short spoken word-map lesson', async ({ page }) =
   expect(facts.time).toBeGreaterThan(0.5)
   await shot(page, 'books-mind-map-video')
 })
+
+test('a long toast shares its lines out evenly and breaks no English word', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/tabbar')
+  const messages = ['本组单词暂时不能跳过，请稍后再试一次吧谢谢', 'The network is busy now, please try again later']
+  let next = 0
+  await page.route('**/applet/study/vocabulary/skip', (r) => r.fulfill({ json: { code: '500', msg: messages[next++], data: null } }))
+  await page.evaluate(() => (window as any).__router.navigateTo('/pages/word/previewVocabulary'))
+  await expectRoute(page, 'pages/word/previewVocabulary')
+  for (const message of messages) {
+    await top(page).getByRole('button', { name: '下一组' }).click()
+    const text = page.locator('.van-toast__text', { hasText: message })
+    await expect(text).toBeVisible()
+    // The widths of its lines, from the text's line boxes.
+    const lines = await text.evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const rows = new Map<number, number>()
+      for (const r of range.getClientRects()) rows.set(Math.round(r.top), (rows.get(Math.round(r.top)) ?? 0) + r.width)
+      return [...rows.values()]
+    })
+    expect(lines.length).toBe(2)
+    expect(Math.min(...lines) / Math.max(...lines)).toBeGreaterThan(0.6)
+    if (message.startsWith('The')) {
+      const words = await text.evaluate((el) => {
+        const node = el.firstChild!
+        const range = document.createRange()
+        const tops: number[] = []
+        for (let i = 0; i < node.textContent!.length; i++) {
+          range.setStart(node, i)
+          range.setEnd(node, i + 1)
+          tops.push(Math.round(range.getBoundingClientRect().top))
+        }
+        // Each word's letters sit on one line.
+        return node.textContent!.split(' ').every((w, k, all) => {
+          const at = all.slice(0, k).join(' ').length + (k ? 1 : 0)
+          return new Set(tops.slice(at, at + w.length)).size === 1
+        })
+      })
+      expect(words).toBe(true)
+    }
+    await shot(page, 'books-long-toast-' + (message.startsWith('The') ? 'en' : 'zh'))
+    await expect(text).toBeHidden({ timeout: 4000 })
+  }
+})

@@ -130,13 +130,14 @@ test('home cards and menu rows open their routes', async ({ page }) => {
   await home(page)
   await page.locator('[data-card="reading"]').click()
   await expectRoute(page, 'pages/reading/read')
-  expect(await page.evaluate(() => location.hash)).toContain('readingId=1')
+  // The address follows once the page has loaded.
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('readingId=1')
   await page.goBack()
   await expectRoute(page, 'pages/index/tabbar')
 
   await page.locator('[data-card="speaking"]').click()
   await expectRoute(page, 'pages/spoken/speak')
-  expect(await page.evaluate(() => location.hash)).toContain('uuid=reading-0001')
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('uuid=reading-0001')
   await page.goBack()
 
   await page.locator('[data-card="evaluation"]').click()

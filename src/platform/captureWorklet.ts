@@ -49,3 +49,6 @@ class CaptureProcessor extends AudioWorkletProcessor {
 }
 
 registerProcessor('capture', CaptureProcessor)
+
+// A module, so the type checker reads the file on its own.
+export {}

@@ -1,5 +1,8 @@
 // What both AI pages do to ask: a fresh request id, the history of earlier entries
 // (the answers as received, not as shown) and the stream configuration.
+import { getSystemConfig } from '@/api/homeApi'
+import { isSettledByLayer } from '@/common/settled'
+import type { ViewModel } from '@/runtime/page'
 import type { ChatEntry, StreamConfig } from './renderer'
 
 /** A version 4 UUID. */
@@ -41,4 +44,22 @@ export function askStream(list: ChatEntry[], question: string, satoken: string, 
 export function scrollTarget(contentHeight: number, areaHeight: number): number | null {
   const d = contentHeight - areaHeight + 120
   return d > 0 ? d : null
+}
+
+/**
+ * The AI pages' welcome and warning texts (configuration 101). The reply's code is not
+ * looked at: any reply with texts brings them (for other codes the request layer hands
+ * over the transport response, whose `data` is the body). Null: keep what the page has.
+ */
+export async function loadChatTexts(vm: ViewModel<any>): Promise<{ welcomeContent: string; warnContent: string | null } | null> {
+  try {
+    const res = await getSystemConfig({ configType: 101 })
+    const body = (res && typeof res === 'object' && 'statusCode' in res ? res.data : res) as { data?: { welcomeContent?: string | null; warnContent?: string | null } | null } | undefined
+    const data = body?.data
+    if (vm.disposed || !data || data.welcomeContent === null || data.welcomeContent === undefined) return null
+    return { welcomeContent: data.welcomeContent, warnContent: data.warnContent ?? null }
+  } catch (err) {
+    if (!isSettledByLayer(err)) vm.platform.logger.log('getSystemConfig failed')
+    return null
+  }
 }

@@ -11,3 +11,4 @@ export {
   DOWNLOAD_RETRY_INTERVAL,
   type PdfDownloadState,
 } from './pdfDownload'
+export { default as ExportBar } from './ExportBar.vue'

@@ -1,9 +1,7 @@
 import { Page } from '@/runtime/page'
 import { config } from '@/config'
-import { getSystemConfig } from '@/api/homeApi'
-import { isSettledByLayer } from '@/common/settled'
 import { TOKEN } from '@/common/storageKeys'
-import { askStream, type ChatEntry, type StreamConfig, type StreamEnd, type StreamHost } from '@/components/chatStream'
+import { askStream, loadChatTexts, type ChatEntry, type StreamConfig, type StreamEnd, type StreamHost } from '@/components/chatStream'
 
 export const DEFAULT_WELCOME = '您好！我是栎溪AI智能助手，为您提供全面且深入的问答咨询服务。期待与您交流！'
 export const DEFAULT_WARN = '*回答仅供参考,不构成任何法律责任。严禁利用本服务从事任何侵犯他人合法权利的行为或未经许可的商业活动。'
@@ -47,20 +45,12 @@ export default class AiAssistantPage extends Page<Data> implements StreamHost {
   }
 
   private async loadConfig(): Promise<void> {
-    try {
-      const res = await getSystemConfig({ configType: 101 })
-      // The reply's code is not looked at: any reply with texts brings them (for other codes
-      // the request layer hands over the transport response, whose `data` is the body).
-      const body = (res && typeof res === 'object' && 'statusCode' in res ? res.data : res) as { data?: { welcomeContent?: string | null; warnContent?: string | null } | null } | undefined
-      const data = body?.data
-      if (this.disposed || !data || data.welcomeContent === null || data.welcomeContent === undefined) return
-      this.data.welcomeContent = data.welcomeContent
-      this.data.warnContent = data.warnContent ?? ''
-    } catch (err) {
-      // Without the configuration the default texts stay.
-      if (!isSettledByLayer(err)) this.platform.logger.log('getSystemConfig failed')
-    }
+    const texts = await loadChatTexts(this)
+    if (!texts) return
+    this.data.welcomeContent = texts.welcomeContent
+    this.data.warnContent = texts.warnContent ?? ''
   }
+
 
   writeQuestion(text: string): void {
     this.data.questionContent = text

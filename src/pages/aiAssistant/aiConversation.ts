@@ -1,13 +1,11 @@
 import { Page } from '@/runtime/page'
 import { config } from '@/config'
 import type { TtsEngine } from '@/platform'
-import { getSystemConfig } from '@/api/homeApi'
 import { playSound } from '@/common/CustomAudioManager'
-import { isSettledByLayer } from '@/common/settled'
 import { TOKEN } from '@/common/storageKeys'
 import { StudyTimer } from '@/common/studyTimer'
 import { FollowReading } from '@/components/followReading'
-import { askStream, type ChatEntry, type StreamConfig, type StreamEnd, type StreamHost } from '@/components/chatStream'
+import { askStream, loadChatTexts, type ChatEntry, type StreamConfig, type StreamEnd, type StreamHost } from '@/components/chatStream'
 
 export const STREAM_FAILED = '服务器异常，请稍后重试！'
 export const UPLOAD_PATH = 'applet/ai/uploadUserSpokenFile'
@@ -55,18 +53,12 @@ export default class AiConversationPage extends Page<Data> implements StreamHost
   }
 
   private async loadConfig(): Promise<void> {
-    try {
-      const res = await getSystemConfig({ configType: 101 })
-      // The reply's code is not looked at (for other codes the layer hands over the transport response).
-      const body = (res && typeof res === 'object' && 'statusCode' in res ? res.data : res) as { data?: { welcomeContent?: string | null; warnContent?: string | null } | null } | undefined
-      const data = body?.data
-      if (this.disposed || !data || data.welcomeContent === null || data.welcomeContent === undefined) return
-      this.data.welcomeContent = data.welcomeContent
-      this.data.warnContent = data.warnContent ?? null
-    } catch (err) {
-      if (!isSettledByLayer(err)) this.platform.logger.log('getSystemConfig failed')
-    }
+    const texts = await loadChatTexts(this)
+    if (!texts) return
+    this.data.welcomeContent = texts.welcomeContent
+    this.data.warnContent = texts.warnContent ?? null
   }
+
 
   /** "开始对话". */
   onRecord(): void {
