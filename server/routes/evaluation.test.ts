@@ -55,13 +55,13 @@ describe('word-only hand-in and report', () => {
 })
 
 describe('whole evaluation', () => {
-  it('checks reading answers, the times and one score per distinct sentence', async () => {
+  it('checks reading answers, the times and one score per sentence read', async () => {
     const c = await content()
     const [q1, q2] = c.readingInfo.questionList
     const base = {
       spokenTime: 30,
       exerciseTime: 30 + 50 + 70,
-      spokenScoreList: [80, 70],
+      spokenScoreList: [80, 70, 90],
       currentGrade: '7',
       wordScore: 50,
       wordTime: 50,
@@ -73,13 +73,13 @@ describe('whole evaluation', () => {
     const refused = [
       { ...base, readingAnswers: [...base.readingAnswers, { ...q1, userAnswer: 'B' }] },
       { ...base, exerciseTime: 100 },
-      { ...base, spokenScoreList: [80, 70, 60] },
+      { ...base, spokenScoreList: [80, 70] },
     ]
     for (const body of refused) expect((await post('/applet/evaluate/submitQuestionAnswer', body)).code).toBe(400)
     const done = await post('/applet/evaluate/submitQuestionAnswer', base)
     expect(done.code).toBe('200')
     const report = (await get('/applet/evaluate/getEvaluateReport?evaluateRecordUuid=' + done.data)).data
-    expect(report).toMatchObject({ exerciseTime: 150, readingScore: 40, spokenScore: 75 })
+    expect(report).toMatchObject({ exerciseTime: 150, readingScore: 40, spokenScore: 80 })
   })
 
   it('scores a read-aloud sentence of the evaluation only', async () => {

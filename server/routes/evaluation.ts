@@ -88,8 +88,8 @@ export default function register(r: Registry) {
       if (exerciseTime !== spokenTime + wordTime + readingTime) throw new BadRequest('exerciseTime 与各部分用时不符')
       need(body, { spokenScoreList: 'array' })
       const list = body.spokenScoreList as unknown[]
-      const distinct = new Set((body.followList as { sentence: string }[]).map((s) => s.sentence)).size
-      if (list.length !== distinct || !list.every((s) => typeof s === 'number' && s >= 0 && s <= 100)) throw new BadRequest('参数类型错误 spokenScoreList')
+      // One score per sentence read, also where two sentences have the same text.
+      if (list.length !== (body.followList as unknown[]).length || !list.every((s) => typeof s === 'number' && s >= 0 && s <= 100)) throw new BadRequest('参数类型错误 spokenScoreList')
       spokenScore = list.length ? Math.round((list as number[]).reduce((a, b) => a + b, 0) / list.length) : 0
     } else if (body.spokenScoreList !== undefined) throw new BadRequest('参数多余 spokenScoreList')
     test.reportId = crypto.randomUUID()
