@@ -427,6 +427,9 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
           modals.push(m)
         })
       },
+      closeModal() {
+        for (const m of modals) m.answered = true
+      },
     },
     android: {
       microphonePermission: () => Promise.resolve('granted'),

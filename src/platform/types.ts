@@ -197,6 +197,8 @@ export interface FeedbackPort {
   showLoading(options?: { title?: string; mask?: boolean }): void
   hideLoading(): void
   showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
+  /** Closes an open modal without an answer (its page has gone); its promise never settles. */
+  closeModal(): void
 }
 
 export interface AndroidPort {

@@ -1,5 +1,5 @@
 // The browser's platform. A native shell can replace any of these ports.
-import { showConfirmDialog, showDialog, showToast, showLoadingToast, closeToast } from 'vant'
+import { showConfirmDialog, showDialog, showToast, showLoadingToast, closeToast, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { webHttp } from './webHttp'
@@ -312,6 +312,7 @@ export function createWebPlatform(): Platform {
           return { confirm: false, cancel: true }
         }
       },
+      closeModal: () => closeDialog(),
     },
     android: {
       async microphonePermission() {

@@ -109,6 +109,15 @@ describe('level 2: the story', () => {
     expect(t.router.log.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/book/unitWordList?reviewFlag=0' })
   })
 
+  it('a story that is not ready: the dialog goes with the level when the level is left another way', async () => {
+    const { t } = await openStory(ok(null))
+    expect(t.p.modals[0].answered).toBe(false)
+    await t.router.reLaunch('/pages/index/tabbar')
+    await flush()
+    expect(t.p.modals[0].answered).toBe(true)
+    expect(t.router.routes).toEqual(['pages/index/tabbar'])
+  })
+
   it('a story that is not ready: "跳过" goes on to level 3', async () => {
     const { t } = await openStory(ok(null))
     t.p.modals[0].answer(true)

@@ -54,6 +54,8 @@ export default class PreWordStoryPage extends StudyTimerPage<Data> {
 
   override onUnload(): void {
     this.narration.release()
+    // The not-ready dialog belongs to this level: it must not stay over the next page.
+    if (this.data.showTips) this.platform.feedback.closeModal()
     super.onUnload()
   }
 
