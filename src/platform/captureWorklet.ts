@@ -50,5 +50,5 @@ class CaptureProcessor extends AudioWorkletProcessor {
 
 registerProcessor('capture', CaptureProcessor)
 
-// A module, so the type checker reads the file on its own.
+// A module of its own, so its names stay out of the page's global scope.
 export {}

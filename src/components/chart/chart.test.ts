@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChartConfiguration } from 'chart.js'
-import { loadChart, shares, toChartConfig, withOpacity, type ChartInput } from './index'
+import { loadChart, scrollWidth, shares, splitLabel, toChartConfig, withOpacity, type ChartInput } from './index'
 
 const ring = (): ChartInput => ({
   type: 'ring',
@@ -92,5 +92,87 @@ describe('loading', () => {
     expect(() => Chart.registry.getController('bar')).toThrow()
     expect(() => Chart.registry.getController('line')).toThrow()
     expect(await loadChart('ring')).toBe(Chart)
+  })
+})
+
+describe('axis kinds', () => {
+  const input = (type: ChartInput['type'], options: ChartInput['options'] = {}): ChartInput => ({
+    type,
+    categories: ['a', 'b', 'c'],
+    series: [{ name: 's', data: [1, 2, 3] }],
+    options,
+  })
+  type Scales = Record<string, { min?: number; max?: number; ticks: { stepSize?: number; callback: (this: unknown, v: number) => unknown }; grid: { display: boolean }; border: { dash: number[] } }>
+  const scales = (c: ChartConfiguration) => c.options!.scales as unknown as Scales
+
+  it('a radar runs from 0 to its max over the grid rings and can leave out its value labels', () => {
+    const c = toChartConfig(input('radar', { dataLabel: false, extra: { radar: { max: 10, gridCount: 4, opacity: 0.2 } } }))
+    expect(c.type).toBe('radar')
+    expect(scales(c).r).toMatchObject({ min: 0, max: 10, ticks: { stepSize: 2.5 } })
+    expect(c.data.datasets[0]).toMatchObject({ fill: true, backgroundColor: 'rgba(24, 144, 255, 0.2)' })
+    expect(c.plugins).toEqual([])
+    expect(toChartConfig(input('radar')).plugins?.map((p) => p.id)).toEqual(['valueLabels'])
+  })
+
+  it('a bar chart lies on its side: categories down the side, the value axis with its range and named format', () => {
+    const c = toChartConfig(input('bar', { xAxis: { labelLineLength: 6 }, yAxis: { min: 0, max: 100, format: 'percent' } }))
+    expect([c.type, (c.options as { indexAxis?: string }).indexAxis]).toEqual(['bar', 'y'])
+    const { x, y } = scales(c)
+    expect([x.min, x.max, x.ticks.callback.call(null, 40)]).toEqual([0, 100, '40%'])
+    const label = (text: string) => y.ticks.callback.call({ getLabelForValue: () => text }, 0)
+    expect([label('科学与技术..'), label('文学与艺术')]).toEqual([['科学与技术.', '.'], '文学与艺术'])
+  })
+
+  it('a column chart stands up, with curved tops, no vertical grid and a top-to-bottom gradient', () => {
+    const c = toChartConfig(input('column', { xAxis: { disableGrid: true }, yAxis: { min: 0 }, extra: { column: { radius: 8, gradient: ['#000000', '#ffffff'] } } }))
+    expect((c.options as { indexAxis?: string }).indexAxis).toBe('x')
+    expect(scales(c).x.grid.display).toBe(false)
+    const ds = c.data.datasets[0] as unknown as { borderRadius: unknown; backgroundColor: (ctx: unknown) => unknown }
+    expect(ds.borderRadius).toEqual({ topLeft: 8, topRight: 8 })
+    const stops: [number, string][] = []
+    const at: number[][] = []
+    const ctx = { createLinearGradient: (...a: number[]) => (at.push(a), { addColorStop: (o: number, col: string) => stops.push([o, col]) }) }
+    ds.backgroundColor({ chart: { chartArea: { top: 10, bottom: 200, left: 0, right: 300 }, ctx } })
+    expect(at).toEqual([[0, 10, 0, 200]])
+    expect(stops).toEqual([
+      [0, '#000000'],
+      [1, '#ffffff'],
+    ])
+    // Without a gradient the columns take the series colour.
+    expect((toChartConfig(input('column', { color: ['#123456'] })).data.datasets[0] as { backgroundColor: unknown }).backgroundColor).toBe('#123456')
+  })
+
+  it('a curved line draws its touched point hollow over dashed value grid lines', () => {
+    const c = toChartConfig(input('line', { yAxis: { gridType: 'dash' }, extra: { line: { type: 'curve', activeType: 'hollow' } } }))
+    expect(c.data.datasets[0]).toMatchObject({ tension: 0.4, pointHoverBackgroundColor: '#ffffff' })
+    expect(scales(c).y.border.dash).toEqual([4, 4])
+    expect(scales(c).x.border.dash).toEqual([])
+  })
+
+  it.each([
+    [['a', 'b', 'c', 'd'], true, 100],
+    [['a', 'b', 'c', 'd', 'e', 'f'], true, 150],
+    [['a', 'b', 'c', 'd', 'e', 'f'], false, 100],
+    [[], true, 100],
+  ])('%j categories, scrolling %s: the drawing is %i%% of its box', (categories, enableScroll, width) => {
+    expect(scrollWidth({ categories, options: { enableScroll, xAxis: { itemCount: 4 } } })).toBe(width)
+  })
+
+  it.each([
+    ['abcdefg', 6, ['abcdef', 'g']],
+    ['abcdef', 6, 'abcdef'],
+    ['abcdefg', undefined, 'abcdefg'],
+  ])('%j with at most %s characters a line is %j', (label, max, out) => {
+    expect(splitLabel(label, max)).toEqual(out)
+  })
+
+  it('each kind registers its own pieces when first drawn', async () => {
+    const Chart = await loadChart('column')
+    expect(Chart.registry.getController('bar')).toBeDefined()
+    expect(() => Chart.registry.getController('line')).toThrow()
+    await loadChart('line')
+    await loadChart('radar')
+    expect(Chart.registry.getController('line')).toBeDefined()
+    expect(Chart.registry.getScale('radialLinear')).toBeDefined()
   })
 })

@@ -1,5 +1,5 @@
 import type { ChartConfiguration, Plugin, ScriptableContext } from 'chart.js'
-import type { ChartInput, ChartOptions } from './types'
+import type { AxisOptions, ChartInput, ChartOptions, ColumnOptions } from './types'
 
 // Pure translation of what a page hands over into a Chart.js configuration; types only,
 // so the library itself stays in the lazily loaded part.
@@ -130,10 +130,228 @@ function ringConfig(input: ChartInput): ChartConfiguration<'doughnut'> {
   }
 }
 
+/** The series' colours in order, the chart's own when none are given. */
+const PALETTE = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4']
+const colourOf = (o: ChartOptions, i: number) => (o.color?.length ? o.color[i % o.color.length] : PALETTE[i % PALETTE.length])
+
+/** A category label on two lines once it is longer than `max` characters. */
+export function splitLabel(label: string, max: number | undefined): string | string[] {
+  const chars = [...label]
+  return max && chars.length > max ? [chars.slice(0, max).join(''), chars.slice(max).join('')] : label
+}
+
+/**
+ * How wide the drawing is against the box it scrolls in, in percent: 100 when every
+ * category fits (no scrolling), wider when there are more than `xAxis.itemCount`.
+ */
+export function scrollWidth(input: Pick<ChartInput, 'categories' | 'options'>): number {
+  const inView = input.options.xAxis?.itemCount
+  const n = input.categories.length
+  if (!input.options.enableScroll || !inView || n <= inView) return 100
+  return (n / inView) * 100
+}
+
+/** The values drawn by the marks, above columns and points, at the end of bars. */
+function valueLabels(o: ChartOptions, horizontal: boolean): Plugin {
+  const fontSize = o.fontSize ?? 11
+  return {
+    id: 'valueLabels',
+    afterDatasetsDraw(chart) {
+      const ctx = chart.ctx
+      ctx.save()
+      ctx.font = `${fontSize}px sans-serif`
+      chart.data.datasets.forEach((ds, di) => {
+        const meta = chart.getDatasetMeta(di)
+        if (meta.hidden) return
+        meta.data.forEach((el, i) => {
+          const v = (ds.data as unknown[])[i]
+          if (typeof v !== 'number') return
+          const { x, y } = el as unknown as { x: number; y: number }
+          ctx.fillStyle = colourOf(o, di)
+          ctx.textAlign = horizontal ? 'left' : 'center'
+          ctx.textBaseline = horizontal ? 'middle' : 'bottom'
+          ctx.fillText(String(v), horizontal ? x + 4 : x, horizontal ? y : y - 4)
+        })
+      })
+      ctx.restore()
+    },
+  }
+}
+
+const gridOf = (axis: AxisOptions | undefined) => ({ display: !axis?.disableGrid })
+
+const borderDash = (axis: AxisOptions | undefined) => (axis?.gridType === 'dash' ? [4, 4] : [])
+
+function categoryAxis(o: ChartOptions) {
+  const axis = o.xAxis
+  const angle = axis?.rotateLabel ? (axis.rotateAngle ?? -20) : 0
+  return {
+    type: 'category' as const,
+    grid: gridOf(axis),
+    border: { dash: borderDash(axis) },
+    ticks: {
+      autoSkip: false,
+      minRotation: Math.abs(angle),
+      maxRotation: Math.abs(angle),
+      font: { size: o.fontSize ?? 11 },
+      callback(this: { getLabelForValue(v: number): string }, value: number | string) {
+        return splitLabel(this.getLabelForValue(Number(value)), axis?.labelLineLength)
+      },
+    },
+  }
+}
+
+function valueAxis(o: ChartOptions) {
+  const axis = o.yAxis
+  return {
+    type: 'linear' as const,
+    min: axis?.min,
+    max: axis?.max,
+    beginAtZero: true,
+    grid: { display: !axis?.disableGrid },
+    border: { dash: borderDash(axis) },
+    ticks: {
+      font: { size: o.fontSize ?? 11 },
+      ...(axis?.rotateLabel ? { minRotation: Math.abs(axis.rotateAngle ?? -20), maxRotation: Math.abs(axis.rotateAngle ?? -20) } : {}),
+      callback: (v: number | string) => (axis?.format === 'percent' ? `${v}%` : String(v)),
+    },
+  }
+}
+
+/** A column's fill: one colour, or a gradient from top to bottom of the drawing area. */
+function columnFill(look: ColumnOptions | undefined, colour: string, horizontal: boolean) {
+  const g = look?.gradient
+  if (!g) return colour
+  return (ctx: ScriptableContext<'bar'>) => {
+    const area = ctx.chart.chartArea
+    if (!area) return g[0]
+    const grad = horizontal
+      ? ctx.chart.ctx.createLinearGradient(area.right, 0, area.left, 0)
+      : ctx.chart.ctx.createLinearGradient(0, area.top, 0, area.bottom)
+    grad.addColorStop(0, g[0])
+    grad.addColorStop(1, g[1])
+    return grad
+  }
+}
+
+function common(o: ChartOptions) {
+  return {
+    responsive: true,
+    maintainAspectRatio: false,
+    animation: { duration: 300 },
+    plugins: {
+      legend: { display: o.legend?.show ?? false, position: o.legend?.position ?? 'bottom' },
+      tooltip: { titleFont: { size: o.tooltip?.fontSize ?? 13 }, bodyFont: { size: o.tooltip?.fontSize ?? 13 } },
+    },
+  }
+}
+
+/** Bars (`bar`, categories down the side) and columns (`column`, categories along the bottom). */
+function barConfig(input: ChartInput): ChartConfiguration<'bar'> {
+  const o = input.options
+  const horizontal = input.type === 'bar'
+  const look = horizontal ? o.extra?.bar : o.extra?.column
+  const radius = look?.radius ?? 0
+  const base = common(o)
+  return {
+    type: 'bar',
+    data: {
+      labels: [...input.categories],
+      datasets: input.series.map((s, i) => ({
+        label: s.name,
+        data: [...s.data],
+        backgroundColor: columnFill(look, colourOf(o, i), horizontal) as string,
+        borderRadius: radius ? (horizontal ? { topRight: radius, bottomRight: radius } : { topLeft: radius, topRight: radius }) : 0,
+        borderSkipped: false as const,
+        maxBarThickness: look?.width ?? 24,
+      })),
+    },
+    options: {
+      ...base,
+      indexAxis: horizontal ? 'y' : 'x',
+      layout: { padding: { top: 16, right: horizontal ? 28 : 8 } },
+      scales: horizontal ? { y: categoryAxis(o), x: valueAxis(o) } : { x: categoryAxis(o), y: valueAxis(o) },
+    },
+    plugins: o.dataLabel ?? true ? [valueLabels(o, horizontal) as Plugin<'bar'>] : [],
+  }
+}
+
+function lineConfig(input: ChartInput): ChartConfiguration<'line'> {
+  const o = input.options
+  const look = o.extra?.line
+  const hollow = look?.activeType === 'hollow'
+  return {
+    type: 'line',
+    data: {
+      labels: [...input.categories],
+      datasets: input.series.map((s, i) => ({
+        label: s.name,
+        data: [...s.data],
+        borderColor: colourOf(o, i),
+        backgroundColor: colourOf(o, i),
+        tension: look?.type === 'curve' ? 0.4 : 0,
+        pointRadius: 3,
+        pointHoverRadius: 6,
+        pointHoverBackgroundColor: hollow ? '#ffffff' : colourOf(o, i),
+        pointHoverBorderColor: colourOf(o, i),
+        pointHoverBorderWidth: 2,
+      })),
+    },
+    options: {
+      ...common(o),
+      layout: { padding: { top: 16, right: 8 } },
+      scales: { x: categoryAxis(o), y: valueAxis(o) },
+    },
+    plugins: o.dataLabel ?? true ? [valueLabels(o, false) as Plugin<'line'>] : [],
+  }
+}
+
+function radarConfig(input: ChartInput): ChartConfiguration<'radar'> {
+  const o = input.options
+  const look = o.extra?.radar
+  const max = look?.max ?? 10
+  const rings = look?.gridCount ?? 4
+  return {
+    type: 'radar',
+    data: {
+      labels: [...input.categories],
+      datasets: input.series.map((s, i) => ({
+        label: s.name,
+        data: [...s.data],
+        borderColor: colourOf(o, i),
+        borderWidth: look?.border === false ? 0 : 2,
+        backgroundColor: withOpacity(colourOf(o, i), look?.opacity ?? 0.2),
+        fill: true,
+        pointRadius: 2,
+      })),
+    },
+    options: {
+      ...common(o),
+      scales: {
+        r: {
+          min: 0,
+          max,
+          ticks: { stepSize: max / rings, display: false },
+          pointLabels: { display: true, font: { size: o.fontSize ?? 12 } },
+          grid: { circular: false },
+        },
+      },
+    },
+    plugins: o.dataLabel ?? true ? [valueLabels(o, false) as Plugin<'radar'>] : [],
+  }
+}
+
 /** Chart.js configuration for a chart input; the input itself is never shared with the library. */
 export function toChartConfig(input: ChartInput): ChartConfiguration {
   switch (input.type) {
     case 'ring':
       return ringConfig(input) as unknown as ChartConfiguration
+    case 'bar':
+    case 'column':
+      return barConfig(input) as unknown as ChartConfiguration
+    case 'line':
+      return lineConfig(input) as unknown as ChartConfiguration
+    case 'radar':
+      return radarConfig(input) as unknown as ChartConfiguration
   }
 }

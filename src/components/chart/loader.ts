@@ -8,6 +8,10 @@ type ChartModule = typeof import('chart.js')
 
 const kinds: Record<ChartKind, (m: ChartModule) => Parameters<typeof ChartClass.register>> = {
   ring: (m) => [m.DoughnutController, m.ArcElement, m.Legend, m.Title, m.SubTitle, m.Tooltip],
+  radar: (m) => [m.RadarController, m.RadialLinearScale, m.PointElement, m.LineElement, m.Filler, m.Tooltip],
+  bar: (m) => [m.BarController, m.BarElement, m.CategoryScale, m.LinearScale, m.Tooltip],
+  column: (m) => [m.BarController, m.BarElement, m.CategoryScale, m.LinearScale, m.Tooltip],
+  line: (m) => [m.LineController, m.LineElement, m.PointElement, m.CategoryScale, m.LinearScale, m.Tooltip],
 }
 
 let library: Promise<ChartModule> | null = null

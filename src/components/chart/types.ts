@@ -1,5 +1,5 @@
 /** The chart kinds the app draws; each kind registers only its own Chart.js pieces. */
-export type ChartKind = 'ring'
+export type ChartKind = 'ring' | 'radar' | 'bar' | 'column' | 'line'
 
 /** One named series; for a ring, one value per category. */
 export interface ChartSeries {
@@ -29,6 +29,52 @@ export interface RingOptions {
   borderColor?: string
 }
 
+/**
+ * One axis. `xAxis` is always the category axis and `yAxis` the value axis, whichever
+ * way a chart lies (a bar chart draws its categories down the side).
+ */
+export interface AxisOptions {
+  /** Categories in view at a time; with `enableScroll` more of them scroll sideways. */
+  itemCount?: number
+  /** Labels turned by `rotateAngle` degrees (default -20). */
+  rotateLabel?: boolean
+  rotateAngle?: number
+  /** No grid lines across this axis. */
+  disableGrid?: boolean
+  gridType?: 'solid' | 'dash'
+  min?: number
+  max?: number
+  /** A named label format: 'percent' adds "%". */
+  format?: 'plain' | 'percent'
+  /** Category labels longer than this are drawn on two lines. */
+  labelLineLength?: number
+}
+
+export interface RadarOptions {
+  /** Value at the rim; the centre is 0. */
+  max: number
+  /** Grid polygons between the centre and the rim. */
+  gridCount: number
+  /** Opacity of the filled area. */
+  opacity?: number
+  border?: boolean
+}
+
+export interface ColumnOptions {
+  /** Columns fade from the first colour at the top to the second at the bottom. */
+  gradient?: [string, string]
+  /** Radius of the curved tops, in px. */
+  radius?: number
+  /** Bar thickness, in px. */
+  width?: number
+}
+
+export interface LineOptions {
+  type?: 'curve' | 'straight'
+  /** How the touched point is drawn. */
+  activeType?: 'hollow' | 'solid'
+}
+
 export interface ChartOptions {
   /** Item colours, in category order. */
   color?: string[]
@@ -42,10 +88,13 @@ export interface ChartOptions {
   /** Labels beyond the ring on label lines, kept `bleedMargin` px inside the canvas. */
   labels?: { outside: boolean; alignToLine?: boolean; bleedMargin?: number }
   tooltip?: { fontSize?: number }
-  /** The chart neither scrolls nor rotates by touch; kept for what callers hand over. */
+  /** Sideways scrolling by touch when there are more categories than `xAxis.itemCount`. */
   enableScroll?: boolean
+  /** The chart never rotates by touch; kept for what callers hand over. */
   rotate?: boolean
-  extra?: { ring?: RingOptions }
+  xAxis?: AxisOptions
+  yAxis?: AxisOptions
+  extra?: { ring?: RingOptions; radar?: RadarOptions; column?: ColumnOptions; bar?: ColumnOptions; line?: LineOptions }
 }
 
 /** What a page hands the chart view. */

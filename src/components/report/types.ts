@@ -1,0 +1,5 @@
+export interface SummaryItem {
+  value: string
+  icon: 'pen' | 'eye' | 'list'
+  label: string
+}
