@@ -48,7 +48,7 @@ describe('ring configuration', () => {
     // A 240 px square area: outer radius 120 less the active radius 10 = 110; inner = 110 - 28.
     const cutout = d.cutout({ chart: { chartArea: { width: 240, height: 300 } } })
     expect(parseFloat(cutout)).toBeCloseTo((1 - 28 / 110) * 100, 5)
-    expect(d.cutout({ chart: { chartArea: { width: 40, height: 40 } } })).toBe('0%')
+    expect(d.cutout({ chart: { chartArea: { width: 100, height: 100 } } })).toBe('50%')
     const bordered = ring()
     bordered.options.extra!.ring!.border = true
     expect(dataset(toChartConfig(bordered)).borderWidth).toBe(3)

@@ -18,10 +18,13 @@ export function shares(values: number[]): number[] {
   return values.map((v) => (total > 0 && v > 0 ? Math.round((v / total) * 100) : 0))
 }
 
-/** Room around the ring for the outside labels: line out, label line and text. */
-function outsideRoom(o: ChartOptions): number {
-  const ring = o.extra?.ring
-  return (o.labels?.bleedMargin ?? 10) + (ring?.labelWidth ?? 15) + (o.fontSize ?? 13) * 3
+/** Room around the ring for the outside labels: the line out, the label line and the text. */
+function outsideRoom(o: ChartOptions): { left: number; right: number; top: number; bottom: number } {
+  const font = o.fontSize ?? 13
+  const line = (o.labels?.bleedMargin ?? 10) + (o.extra?.ring?.labelWidth ?? 15)
+  const side = line + Math.ceil(font * 2.2)
+  const end = (o.labels?.bleedMargin ?? 10) + font
+  return { left: side, right: side, top: end, bottom: end }
 }
 
 /**
@@ -94,7 +97,8 @@ function ringConfig(input: ChartInput): ChartConfiguration<'doughnut'> {
           const area = ctx.chart.chartArea
           if (!area) return '50%'
           const outer = Math.min(area.width, area.height) / 2 - (ring?.activeRadius ?? 0)
-          return outer > ringWidth ? `${(1 - ringWidth / outer) * 100}%` : '0%'
+          // Too little room for the full width: a ring of half the radius.
+          return outer > ringWidth * 2 ? `${(1 - ringWidth / outer) * 100}%` : '50%'
         },
       })),
     },
@@ -113,6 +117,8 @@ function ringConfig(input: ChartInput): ChartConfiguration<'doughnut'> {
           position: o.legend?.position ?? 'bottom',
           labels: {
             font: { size: o.legend?.fontSize ?? fontSize },
+            boxWidth: o.legend?.fontSize ?? fontSize,
+            boxHeight: o.legend?.fontSize ?? fontSize,
             // The legend's line height: the gap between rows makes it up with the font.
             padding: Math.max(0, (o.legend?.lineHeight ?? 25) - (o.legend?.fontSize ?? fontSize)),
           },

@@ -2,3 +2,4 @@
 export * from './engine'
 export { default as FollowRecorder } from './FollowRecorder.vue'
 export { ModelSound } from './modelSound'
+export { default as SentenceCard } from './SentenceCard.vue'

@@ -109,15 +109,7 @@ export default class EvaluationSpokenPage extends Page<Data> {
 
   /** "下一题". */
   next(): void {
-    if (this.follow.state.recordingState !== 3) return
-    const n = this.data.current + 1
-    if (n < this.data.size) {
-      this.data.contents.push(this.cardOf(this.sentences[n]))
-      this.data.current = n
-      this.follow.state.recordingState = 0
-    } else {
-      this.follow.state.recordingState = 4
-    }
+    if (!this.follow.nextCard(this.data, (n) => this.data.contents.push(this.cardOf(this.sentences[n])))) return
     this.present()
     this.data.scrollTick += 1
   }
