@@ -4,6 +4,7 @@ import crypto from 'node:crypto'
 import { BadRequest, fail, need, ok, type Registry } from '../app'
 import { WORDS } from '../data/textbook'
 import type { State } from '../state'
+import { followListForTest, readingsForTest, reports, withOptions, wordReport } from '../data/evaluation'
 
 const STAGES = ['6', '9', '3']
 const GRADES = ['61', '62', '10', '11', '12', '13', '7', '8', '9', '1', '2', '3']
@@ -33,16 +34,24 @@ function testWords() {
   return rows
 }
 
-const tests = (state: State) => state.area('assaultTests', () => new Map<string, { userId: number; words: number; reportId?: string }>())
+export interface EvaluationTest {
+  userId: number
+  words: number
+  grade: string
+  reportId?: string
+}
+
+export const tests = (state: State) => state.area('assaultTests', () => new Map<string, EvaluationTest>())
 
 export default function register(r: Registry) {
   r.get('/applet/evaluate/getQuestionContents', ({ query, state, user }) => {
     if (!STAGES.includes(query.grade)) throw new BadRequest('参数类型错误 grade')
     if (!GRADES.includes(query.currentGrade)) throw new BadRequest('参数类型错误 currentGrade')
     const evaluateUuid = crypto.randomUUID()
-    const wordList = testWords()
-    tests(state).set(evaluateUuid, { userId: user.id, words: wordList.length })
-    return ok({ evaluateUuid, wordList, followList: [] })
+    // One content serves the evaluation's choice test and the camp's spelling test.
+    const wordList = withOptions(testWords())
+    tests(state).set(evaluateUuid, { userId: user.id, words: wordList.length, grade: query.currentGrade })
+    return ok({ evaluateUuid, wordList, ...readingsForTest(), followList: followListForTest() })
   })
 
   r.post('/applet/evaluate/submitQuestionAnswerForAssaultSpell', ({ body, state, user }) => {
@@ -62,6 +71,8 @@ export default function register(r: Registry) {
     // One answer for each word of the test.
     if (body.answerList.length !== test.words) throw new BadRequest('answerList 与测评单词数不符')
     test.reportId = crypto.randomUUID()
+    const right = (body.answerList as { correctFlag: boolean }[]).filter((a) => a.correctFlag).length
+    reports(state).set(test.reportId, wordReport(user.id, user.nickname, { right, wrong: test.words - right, notKnow: 0, notAnswer: 0 }, body.exerciseTime))
     return ok(test.reportId)
   })
 }

@@ -49,3 +49,6 @@ class CaptureProcessor extends AudioWorkletProcessor {
 }
 
 registerProcessor('capture', CaptureProcessor)
+
+// A module of its own, so its names stay out of the page's global scope.
+export {}

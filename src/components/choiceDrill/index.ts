@@ -2,5 +2,6 @@
 export * from './engine'
 export * from './page'
 export * from './presets'
+export * from './textbook'
 export { default as ChoiceDrillView } from './ChoiceDrill.vue'
 export * from './wordBook'

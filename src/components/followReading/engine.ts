@@ -260,6 +260,24 @@ export class FollowReading {
   }
 
   /** The bar back to ready (a page that takes the upload itself, when it is done). */
+  /**
+   * "下一题" of a list read card by card, only once the current card is scored:
+   * `add(n)` puts card n on the list and the bar is ready again; after the last card
+   * the bar shows its finished state. Resolves whether it moved on.
+   */
+  nextCard(list: { current: number; size: number }, add: (n: number) => void): boolean {
+    if (this.state.recordingState !== 3) return false
+    const n = list.current + 1
+    if (n < list.size) {
+      add(n)
+      list.current = n
+      this.state.recordingState = 0
+    } else {
+      this.state.recordingState = 4
+    }
+    return true
+  }
+
   toReady(): void {
     this.state.recordingState = 0
     this.state.btnEnd = false

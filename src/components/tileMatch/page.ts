@@ -3,16 +3,27 @@ import { Page } from '@/runtime/page'
 import { StudyTimer } from '@/common/studyTimer'
 import { emptyTileState, TileMatchGame, type TileMatchOptions } from './engine'
 
+/** How the page around the game behaves, apart from the game's own rules. */
+export interface TileMatchPageOptions {
+  /** The study clock while the page is shown (default true); the training game has none. */
+  studyTimer?: boolean
+  /** Go on with the countdown when the page is shown again (default true). */
+  resumeOnShow?: boolean
+}
+
 /**
  * A page that runs a tile match game: the game's timers are the page's, so they end
  * with it; the study clock runs while the page is shown, and so does the countdown.
  */
 export abstract class TileMatchPage<D extends object> extends Page<D> {
-  readonly timer = new StudyTimer(this, 1)
+  readonly timer: StudyTimer | null
   readonly game: TileMatchGame
+  private readonly resumeOnShow: boolean
 
-  constructor(data: D, options: TileMatchOptions) {
+  constructor(data: D, options: TileMatchOptions, page: TileMatchPageOptions = {}) {
     super(data)
+    this.timer = page.studyTimer === false ? null : new StudyTimer(this, 1)
+    this.resumeOnShow = page.resumeOnShow !== false
     this.game = new TileMatchGame(
       options,
       {
@@ -37,17 +48,17 @@ export abstract class TileMatchPage<D extends object> extends Page<D> {
   }
 
   override onShow(): void {
-    this.timer.show()
-    this.game.resume()
+    this.timer?.show()
+    if (this.resumeOnShow) this.game.resume()
   }
 
   override onHide(): void {
-    this.timer.hide()
+    this.timer?.hide()
     this.game.stop()
   }
 
   override onUnload(): void {
-    this.timer.hide()
+    this.timer?.hide()
     this.game.dispose()
   }
 }

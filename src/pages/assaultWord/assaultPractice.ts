@@ -1,22 +1,13 @@
-import { getUnitWords, submitAnswer } from '@/api/vocabularyStudyApi'
-import type { ChoiceOption, ChoiceQuestion } from '@/api/types'
-import { textbookDrill, textbookView, ChoiceDrillPage, drillData, type DrillPageData } from '@/components/choiceDrill'
+import { getUnitWords } from '@/api/vocabularyStudyApi'
+import { TextbookDrillPage, drillData, type DrillPageData } from '@/components/choiceDrill'
 import { pageCall } from '@/common/pageCall'
 import { assaultPath } from '@/common/studyPath'
-import { shuffle } from '@/common/shuffle'
-import { LearnedCount, StudyTimer } from '@/common/studyTimer'
-import { todayCode } from '@/common/date'
-import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import type { Query } from '@/runtime/page'
 
 /** Stage 3: the meaning of each camp word from four options, with retries; hands the answers in. */
-export default class AssaultPracticePage extends ChoiceDrillPage<ChoiceQuestion, ChoiceOption, ChoiceOption, DrillPageData & { loadFailed: boolean }> {
-  readonly drill = textbookDrill()
-  readonly view = textbookView
+export default class AssaultPracticePage extends TextbookDrillPage<DrillPageData & { loadFailed: boolean }> {
   readonly audioTitle = 'assaultPractice'
-  override timer = new StudyTimer(this, 1)
-  override learned = new LearnedCount()
 
   constructor() {
     super({ ...drillData(), loadFailed: false })
@@ -40,16 +31,8 @@ export default class AssaultPracticePage extends ChoiceDrillPage<ChoiceQuestion,
       this.data.loadFailed = true
       return
     }
-    const list = Array.isArray(data) ? data : []
-    if (!list.length) {
-      assaultPath.clearResume()
-      void redirectTo('/pages/index/tabbar')
-      return
-    }
-    shuffle(list)
-    // Stages 4 and 5 read the list as the server sent it, in this order.
-    assaultPath.writeWords(list)
-    this.startDrill(list)
+    // Stages 4 and 5 read the list in this order.
+    this.startDay(Array.isArray(data) ? data : [], assaultPath)
   }
 
   protected onDrillEnd(): void {
@@ -57,18 +40,9 @@ export default class AssaultPracticePage extends ChoiceDrillPage<ChoiceQuestion,
   }
 
   override submitUserAnswer(): void {
-    this.handIn(
-      () =>
-        submitAnswer({
-          dateCode: todayCode(),
-          score: this.drill.score() ?? 0,
-          time: this.data.exerciseTime,
-          answerList: this.drill.userAnswers,
-          exerciseType: 1,
-          reviewFlag: 0,
-          storyFlag: 0,
-        }),
-      (res) => void redirectTo(buildUrl('pages/assaultWord/assaultWordSupperzzle', { reviewFlag: 0, resultId: String(res.data) })),
-    )
+    this.handInDay({
+      fields: { exerciseType: 1, reviewFlag: 0, storyFlag: 0 },
+      next: (resultId) => buildUrl('pages/assaultWord/assaultWordSupperzzle', { reviewFlag: 0, resultId }),
+    })
   }
 }

@@ -6,7 +6,7 @@ import { assaultPath } from '@/common/studyPath'
 import { LearnedCount, StudyTimer } from '@/common/studyTimer'
 import { playSound } from '@/common/CustomAudioManager'
 import { todayCode } from '@/common/date'
-import { fromUnitWord, SpellingPage, type SpellingHandIn } from '@/components/spelling'
+import { SpellingPage, type SpellingHandIn } from '@/components/spelling'
 
 /** Stage 5: spell the words stage 3 stored, in their stored order, then hand in. */
 export default class AssaultWordSpellingPage extends SpellingPage<Record<string, never>> {
@@ -23,11 +23,7 @@ export default class AssaultWordSpellingPage extends SpellingPage<Record<string,
   }
 
   getUnitWord(): void {
-    const fb = this.platform.feedback
-    fb.showLoading({ title: '加载中' })
-    const list = assaultPath.readWords<UnitWord>()
-    if (list) this.drill.start(list.map(fromUnitWord))
-    fb.hideLoading()
+    this.startStored(assaultPath.readWords<UnitWord>())
   }
 
   protected playSound(url: string): void {

@@ -1,46 +1,27 @@
-import { reactive } from 'vue'
-import { Page, type Query } from '@/runtime/page'
+import type { Query } from '@/runtime/page'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { playSound } from '@/common/CustomAudioManager'
 import { REVIEW_WORDS } from '@/common/storageKeys'
 import { oneAtATime } from '@/common/navOnce'
-import { emptyTileState, TileMatchGame, type TileHost, type TileMatchOptions, type TileWord } from '@/components/tileMatch'
+import { TileMatchPage, type TileMatchOptions, type TileWord } from '@/components/tileMatch'
 
 const AUDIO_ID = 'trainWordSupperzzle'
 
 /** Pairs only of one word, 5 points for a wrong pair, a win from 60; "结束练习" only at exactly 100. */
 export const TRAINING_TILES: TileMatchOptions = { seconds: 180, penalty: 5, pairBySameMeaning: false, victoryAt: 60 }
 
-/** The training chain's tile game on the words just drilled. */
-export default class TrainWordSupperzzlePage extends Page<{ resultId: string }> {
-  readonly game: TileMatchGame
+/** The training chain's tile game on the words just drilled: no study clock, and a countdown stopped by a hide stays stopped. */
+export default class TrainWordSupperzzlePage extends TileMatchPage<{ resultId: string }> {
   private readonly go = oneAtATime()
 
   constructor() {
-    super({ resultId: '' })
-    const host: TileHost = {
-      setTimeout: (fn, ms) => this.setTimeout(fn, ms),
-      clearTimeout: (id) => this.clearTimeout(id),
-      setInterval: (fn, ms) => this.setInterval(fn, ms),
-      clearInterval: (id) => this.clearInterval(id),
-      play: (url) => void playSound(AUDIO_ID, url),
-      onEnd: () => {},
-    }
-    this.game = new TileMatchGame(TRAINING_TILES, host, reactive(emptyTileState(TRAINING_TILES.seconds)))
+    super({ resultId: '' }, TRAINING_TILES, { studyTimer: false, resumeOnShow: false })
   }
 
   override onLoad(query: Query): void {
     this.data.resultId = query.resultId ?? ''
     this.initSupperzzleWord()
-  }
-
-  override onHide(): void {
-    this.game.stop()
-  }
-
-  override onUnload(): void {
-    this.game.dispose()
   }
 
   /** The drill's words as it stored them; no list, or one that does not parse, deals nothing. */
@@ -59,10 +40,6 @@ export default class TrainWordSupperzzlePage extends Page<{ resultId: string }> 
     this.game.deal(this.storedWords())
   }
 
-  handleSelect(index: number): void {
-    this.game.handleSelect(index)
-  }
-
   restartGame(): void {
     this.initSupperzzleWord()
   }
@@ -72,4 +49,11 @@ export default class TrainWordSupperzzlePage extends Page<{ resultId: string }> 
     if (this.game.state.score !== 100) return
     this.go(() => redirectTo(buildUrl('pages/notebook/trainWordPracticeResult', { resultId: this.data.resultId })))
   }
+
+  protected playSound(url: string): void {
+    void playSound(AUDIO_ID, url)
+  }
+
+  /** The end panel offers the way on; nothing moves by itself. */
+  protected onGameEnd(): void {}
 }

@@ -10,7 +10,8 @@ import { oneAtATime } from '@/common/navOnce'
 import { PagedList, pagedListState, type PageAsk, type PageRows, type PagedListState } from '@/components/pagedList'
 import { withAll, type SheetOption } from '@/components/filterSheet'
 
-export interface RecordFilter {
+// A type, not an interface, so the filter chips can read it as a record of values.
+export type RecordFilter = {
   keyword: string
   grade: Id
   difficult: Id
@@ -125,12 +126,6 @@ export default class ReadingStudyRecordPage extends Page<Data> {
     this.data.sheet = null
     if (!ids.length) return
     this.list.load({ ...this.filter, [key]: ids[0] })
-  }
-
-  /** The chosen option of a filter, for the sheet to open at. */
-  chosen(key: FilterKey): Id[] {
-    const v = this.filter[key]
-    return v === '' ? [] : [v]
   }
 
   goRead(row: ReadingRecord): void {

@@ -114,15 +114,7 @@ export default class SpeakPage extends Page<Data> {
 
   /** "下一题": the next sentence, or after the last one "完成学习"; only once scored. */
   next(): void {
-    if (this.follow.state.recordingState !== 3) return
-    const n = this.data.current + 1
-    if (n < this.data.size) {
-      this.data.contents.push(this.cardOf(this.sentences[n]))
-      this.data.current = n
-      this.follow.state.recordingState = 0
-    } else {
-      this.follow.state.recordingState = 4
-    }
+    if (!this.follow.nextCard(this.data, (n) => this.data.contents.push(this.cardOf(this.sentences[n])))) return
     this.present()
     this.scrollLater()
   }

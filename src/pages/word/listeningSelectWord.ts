@@ -1,24 +1,19 @@
-import type { ChoiceOption, ChoiceQuestion } from '@/api/types'
-import { textbookDrill, textbookView, ChoiceDrillPage, drillData } from '@/components/choiceDrill'
+import type { ChoiceQuestion } from '@/api/types'
+import { TextbookDrillPage, drillData } from '@/components/choiceDrill'
 import { storyPath } from '@/common/studyPath'
 import { shuffle } from '@/common/shuffle'
-import { LearnedCount, StudyTimer } from '@/common/studyTimer'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import type { Query } from '@/runtime/page'
 
 /** Level 6: the meaning of each word from its sound and phonetic alone; posts nothing. */
-export default class ListeningSelectWordPage extends ChoiceDrillPage<ChoiceQuestion, ChoiceOption, ChoiceOption> {
-  readonly drill = textbookDrill()
-  readonly view = textbookView
+export default class ListeningSelectWordPage extends TextbookDrillPage {
   readonly audioTitle = 'listeningSelectWord'
   readonly exerciseType = 2
   grade: string | undefined
   unitId: string | undefined
   reviewFlag = ''
   resultId = ''
-  override timer = new StudyTimer(this, 1)
-  override learned = new LearnedCount()
   private leaving = false
 
   constructor() {

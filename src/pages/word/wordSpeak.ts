@@ -115,15 +115,7 @@ export default class WordSpeakPage extends StudyTimerPage<Data> {
 
   /** "下一题": the next word, or on the last one an empty bar. */
   next(): void {
-    if (this.follow.state.recordingState !== 3) return
-    const n = this.data.current + 1
-    if (n < this.data.size) {
-      this.data.contents.push(this.entryOf(this.sentences[n]))
-      this.data.current = n
-      this.follow.state.recordingState = 0
-    } else {
-      this.follow.state.recordingState = 4
-    }
+    if (!this.follow.nextCard(this.data, (n) => this.data.contents.push(this.entryOf(this.sentences[n])))) return
     this.playSentenceAudio()
     this.autoScrollPowered()
   }

@@ -1,5 +1,3 @@
-import { reactive } from 'vue'
-import { Page } from '@/runtime/page'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { submitAnswer } from '@/api/vocabularyStudyApi'
@@ -8,28 +6,17 @@ import { storyPath } from '@/common/studyPath'
 import { LearnedCount, StudyTimer } from '@/common/studyTimer'
 import { playSound } from '@/common/CustomAudioManager'
 import { todayCode } from '@/common/date'
-import { pageCall } from '@/common/pageCall'
-import { emptySpellingState, fromUnitWord, SpellingDrill, type SpellingHost } from '@/components/spelling'
+import { SpellingPage, type SpellingHandIn } from '@/components/spelling'
 
 const AUDIO_ID = 'wordSpelling'
 
 /** Level 10: spell each of the day's words on the letter pad, then hand in. */
-export default class WordSpellingPage extends Page<Record<string, never>> {
-  readonly timer = new StudyTimer(this, 1)
+export default class WordSpellingPage extends SpellingPage<Record<string, never>> {
+  override readonly timer = new StudyTimer(this, 1)
   readonly learned = new LearnedCount()
-  readonly drill: SpellingDrill
 
   constructor() {
-    super({})
-    const host: SpellingHost = {
-      setTimeout: (fn, ms) => this.setTimeout(fn, ms),
-      setInterval: (fn, ms) => this.setInterval(fn, ms),
-      clearInterval: (id) => this.clearInterval(id),
-      play: (url) => void playSound(AUDIO_ID, url),
-      toast: (title) => void this.platform.feedback.showToast({ title, icon: 'none' }),
-      handIn: (p) => this.submitUserAnswer(p),
-    }
-    this.drill = new SpellingDrill({ autoPlay: true }, host, reactive(emptySpellingState()))
+    super({}, { autoPlay: true })
   }
 
   override onLoad(): void {
@@ -37,44 +24,20 @@ export default class WordSpellingPage extends Page<Record<string, never>> {
     void this.learned.getLearnedVocabularyInfo()
   }
 
-  override onShow(): void {
-    this.timer.show()
-    this.drill.startTimer()
-  }
-
-  override onHide(): void {
-    this.timer.hide()
-    this.drill.stopTimer()
-  }
-
-  override onUnload(): void {
-    this.timer.hide()
-    this.drill.dispose()
-  }
-
   getUnitWord(): void {
-    const fb = this.platform.feedback
-    fb.showLoading({ title: '加载中' })
-    const list = storyPath.readWords<UnitWord>()
-    if (list) this.drill.start(list.map(fromUnitWord))
-    fb.hideLoading()
+    this.startStored(storyPath.readWords<UnitWord>())
   }
 
-  nextQuestion(): void {
-    this.drill.nextQuestion()
+  protected playSound(url: string): void {
+    void playSound(AUDIO_ID, url)
   }
 
-  /** Resolves true once the server took the answers; the page then shows their result. */
-  async submitUserAnswer(p: { score: number | null; time: number; answerList: unknown[] }): Promise<boolean> {
-    // Any failure, a call the layer settled or a refused repeat keeps the answers for another try.
-    const reply = await pageCall(this, () => submitAnswer({ dateCode: todayCode(), score: p.score as number, time: p.time, answerList: p.answerList as never[], exerciseType: 3, reviewFlag: 1 }), { whole: true })
-    // A level the pupil has left does not open its result.
-    if (!reply || this.disposed) return false
-    this.goResult(reply.data)
-    return true
+  protected send(p: SpellingHandIn) {
+    return submitAnswer({ dateCode: todayCode(), score: p.score, time: p.time, answerList: p.answerList, exerciseType: 3, reviewFlag: 1 })
   }
 
-  goResult(resultId: unknown): void {
+  /** The server took the answers; the page shows their result. */
+  protected onHandedIn(resultId: unknown): void {
     void redirectTo(buildUrl('pages/word/wordSpellingResult', { resultId: String(resultId) }))
   }
 }

@@ -1,31 +1,19 @@
-import { reactive } from 'vue'
-import { Page, type Query } from '@/runtime/page'
+import type { Query } from '@/runtime/page'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { storyPath } from '@/common/studyPath'
-import { LearnedCount, StudyTimer } from '@/common/studyTimer'
+import { LearnedCount } from '@/common/studyTimer'
 import { playSound } from '@/common/CustomAudioManager'
-import { emptyTileState, TileMatchGame, type TileHost, type TileWord } from '@/components/tileMatch'
+import { TileMatchPage, type TileWord } from '@/components/tileMatch'
 
 const AUDIO_ID = 'wordSupperzzle'
 
 /** Level 8: the tile match game on the day's words; only exactly 100 leads on. */
-export default class WordSupperzzlePage extends Page<{ reviewFlag: string; resultId: string }> {
-  readonly timer = new StudyTimer(this, 1)
+export default class WordSupperzzlePage extends TileMatchPage<{ reviewFlag: string; resultId: string }> {
   readonly learned = new LearnedCount()
-  readonly game: TileMatchGame
 
   constructor() {
-    super({ reviewFlag: '', resultId: '' })
-    const host: TileHost = {
-      setTimeout: (fn, ms) => this.setTimeout(fn, ms),
-      clearTimeout: (id) => this.clearTimeout(id),
-      setInterval: (fn, ms) => this.setInterval(fn, ms),
-      clearInterval: (id) => this.clearInterval(id),
-      play: (url) => void playSound(AUDIO_ID, url),
-      onEnd: (score) => this.endGame(score),
-    }
-    this.game = new TileMatchGame({ seconds: 180, penalty: 20, pairBySameMeaning: true, victoryAt: 'exact100' }, host, reactive(emptyTileState(180)))
+    super({ reviewFlag: '', resultId: '' }, { seconds: 180, penalty: 20, pairBySameMeaning: true, victoryAt: 'exact100' })
   }
 
   override onLoad(query: Query): void {
@@ -36,21 +24,6 @@ export default class WordSupperzzlePage extends Page<{ reviewFlag: string; resul
     void this.learned.getLearnedVocabularyInfo()
   }
 
-  override onShow(): void {
-    this.timer.show()
-    this.game.resume()
-  }
-
-  override onHide(): void {
-    this.timer.hide()
-    this.game.stop()
-  }
-
-  override onUnload(): void {
-    this.timer.hide()
-    this.game.dispose()
-  }
-
   override onBackPress(): boolean {
     return true
   }
@@ -59,15 +32,15 @@ export default class WordSupperzzlePage extends Page<{ reviewFlag: string; resul
     this.game.deal(storyPath.readWords<TileWord>())
   }
 
-  handleSelect(index: number): void {
-    this.game.handleSelect(index)
-  }
-
   restartGame(): void {
     this.initSupperzzleWord()
   }
 
-  private endGame(score: number): void {
+  protected playSound(url: string): void {
+    void playSound(AUDIO_ID, url)
+  }
+
+  protected onGameEnd(score: number): void {
     if (score !== 100) return
     this.setTimeout(() => void redirectTo(buildUrl('pages/word/wordStory', { reviewFlag: this.data.reviewFlag, resultId: this.data.resultId })), 3000)
   }
