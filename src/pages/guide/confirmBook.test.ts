@@ -48,6 +48,7 @@ describe('questionnaire confirmation', () => {
   it.each([
     ['the stored answers', GUIDE, { bookId: '15', ...GUIDE }],
     ['the book alone without stored answers', null, { bookId: '15' }],
+    ['the answers alone, never a stored book or other fields', { ...GUIDE, bookId: 99, token: 'x' }, { bookId: '15', ...GUIDE }],
   ])('joining posts %s; on success the dialog stays and the start page opens 1.5 s later', async (_n, guide, body) => {
     const { t, vm, urls } = await openConfirm(guide)
     vm.joinLearning()
