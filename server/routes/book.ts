@@ -89,6 +89,8 @@ export default function register(r: Registry) {
   // The picker sends every field; the questionnaire may send the book alone.
   r.post('/applet/evaluate/submitLearningTarget', ({ body, state, user }) => {
     const b = theBook(body)
+    const unknown = Object.keys(body).filter((k) => !['bookId', 'nickname', 'topicIds', 'aimScore', 'hardPoint', 'goal', 'grade'].includes(k))
+    if (unknown.length) throw new BadRequest('未知参数 ' + unknown.join(','))
     for (const f of ['nickname', 'topicIds', 'aimScore', 'hardPoint', 'goal', 'grade']) {
       const v = body[f]
       if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') throw new BadRequest('参数类型错误 ' + f)
