@@ -10,3 +10,4 @@ export {
   type RowKey,
 } from './engine'
 export { default as PagedRows } from './PagedRows.vue'
+export { NO_MORE, PagedListPage } from './page'

@@ -3,8 +3,8 @@ import { Page } from '@/runtime/page'
 import type { StudyTimer } from '@/common/studyTimer'
 import type { TokenResult } from '@/common/request'
 import { pageCall } from '@/common/pageCall'
-import type { SpellingAnswer, UnitWord } from '@/api/types'
-import { emptySpellingState, fromUnitWord, SpellingDrill, type SpellingOptions } from './engine'
+import type { SpellingAnswer } from '@/api/types'
+import { emptySpellingState, SpellingDrill, type SpellingOptions } from './engine'
 
 export interface SpellingHandIn {
   score: number | null
@@ -52,14 +52,6 @@ export abstract class SpellingPage<D extends object> extends Page<D> {
     if (!reply || this.disposed) return false
     this.onHandedIn(reply.data)
     return true
-  }
-
-  /** Starts on the words an earlier level stored, under "加载中"; none stored starts nothing. */
-  protected startStored(list: UnitWord[] | null): void {
-    const fb = this.platform.feedback
-    fb.showLoading({ title: '加载中' })
-    if (list) this.drill.start(list.map(fromUnitWord))
-    fb.hideLoading()
   }
 
   nextQuestion(): void {

@@ -1,9 +1,9 @@
-import { Page } from '@/runtime/page'
 import { config } from '@/config'
 import type { TtsEngine } from '@/platform'
 import { playSound } from '@/common/CustomAudioManager'
 import { TOKEN } from '@/common/storageKeys'
 import { StudyTimer } from '@/common/studyTimer'
+import { StudyTimerPage } from '@/common/studyPage'
 import { FollowReading } from '@/components/followReading'
 import { askStream, loadChatTexts, type ChatEntry, type StreamConfig, type StreamEnd, type StreamHost } from '@/components/chatStream'
 
@@ -27,8 +27,8 @@ export const dialogStreamUrl = () => config.studyBaseUrl + 'applet/ai/chat/strea
  * answer streams in and is read out. The record bar is the follow-reading recorder's:
  * 0 ready, 1 recording, 2 waiting for the answer.
  */
-export default class AiConversationPage extends Page<Data> implements StreamHost {
-  readonly timer = new StudyTimer(this, 3)
+export default class AiConversationPage extends StudyTimerPage<Data> implements StreamHost {
+  override timer = new StudyTimer(this, 3)
   private readonly satoken: string
   private tts: TtsEngine | null = null
   /** The recorder wants a record to mark; the dialogue has one slot. */
@@ -126,16 +126,8 @@ export default class AiConversationPage extends Page<Data> implements StreamHost
     if (url) void playSound('aiConversation', url)
   }
 
-  override onShow(): void {
-    this.timer.show()
-  }
-
-  override onHide(): void {
-    this.timer.hide()
-  }
-
   override onUnload(): void {
-    this.timer.hide()
+    super.onUnload()
     this.follow.release()
   }
 }

@@ -1,4 +1,3 @@
-import { Page } from '@/runtime/page'
 import { navigateTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { pageBookList } from '@/api/funnelApi'
@@ -6,32 +5,20 @@ import type { StudyBookRecord } from '@/api/types'
 import { isSet } from '@/common/reply'
 import { pageCall } from '@/common/pageCall'
 import { oneAtATime } from '@/common/navOnce'
-import { PagedList, pagedListState, type PageAsk, type PagedListState } from '@/components/pagedList'
+import { PagedList, pagedListState, type PageAsk, type PagedListState, PagedListPage } from '@/components/pagedList'
 
 interface Data {
   list: PagedListState<StudyBookRecord, undefined>
 }
 
 /** The pupil's review books, ten at a time; loaded once, when the page is built. */
-export default class FunnelStudyRecordPage extends Page<Data> {
+export default class FunnelStudyRecordPage extends PagedListPage<Data> {
   private readonly nav = oneAtATime()
   readonly list: PagedList<StudyBookRecord>
 
   constructor() {
     super({ list: pagedListState<StudyBookRecord, undefined>(undefined) })
     this.list = new PagedList<StudyBookRecord>({ filter: undefined, key: (r) => String(r.bookId), load: (ask) => this.getData(ask) }, this.data.list)
-  }
-
-  override onLoad(): void {
-    this.list.load()
-  }
-
-  override onUnload(): void {
-    this.list.dispose()
-  }
-
-  override onReachBottom(): void {
-    if (this.list.reachBottom() === 'end') void this.platform.feedback.showToast({ title: '没有更多数据了', icon: 'none' })
   }
 
   private async getData(ask: PageAsk<undefined>) {

@@ -1,11 +1,10 @@
-import { Page } from '@/runtime/page'
 import { navigateTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { queryList } from '@/api/sentencePatternApi'
 import type { SentencePattern } from '@/api/types'
 import { pageCall } from '@/common/pageCall'
 import { oneAtATime } from '@/common/navOnce'
-import { PagedList, pagedListState, type PagedListState } from '@/components/pagedList'
+import { PagedList, pagedListState, type PagedListState, PagedListPage } from '@/components/pagedList'
 
 /** Card gradients, given in turn to the cards of the whole list from the first. */
 export const GRADIENTS = [
@@ -20,7 +19,7 @@ interface Data {
 }
 
 /** Basic sentence patterns, fifteen cards a page. */
-export default class SentencePatternPage extends Page<Data> {
+export default class SentencePatternPage extends PagedListPage<Data> {
   private readonly once = oneAtATime()
   readonly list: PagedList<SentencePattern, undefined>
 
@@ -38,18 +37,6 @@ export default class SentencePatternPage extends Page<Data> {
       },
       this.data.list,
     )
-  }
-
-  override onLoad(): void {
-    this.list.load()
-  }
-
-  override onUnload(): void {
-    this.list.dispose()
-  }
-
-  override onReachBottom(): void {
-    if (this.list.reachBottom() === 'end') void this.platform.feedback.showToast({ title: '没有更多数据了', icon: 'none' })
   }
 
   goSentencePatternDetail(p: SentencePattern): void {

@@ -1,4 +1,3 @@
-import { Page } from '@/runtime/page'
 import { navigateTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { difficultList, gradeList, themeList, topicList } from '@/api/readingCatalogApi'
@@ -7,7 +6,7 @@ import type { FilterOption, Id, ReadingRecord } from '@/api/types'
 import type { TokenResult } from '@/common/request'
 import { pageCall } from '@/common/pageCall'
 import { oneAtATime } from '@/common/navOnce'
-import { PagedList, pagedListState, type PageAsk, type PageRows, type PagedListState } from '@/components/pagedList'
+import { PagedList, pagedListState, type PageAsk, type PageRows, type PagedListState, PagedListPage } from '@/components/pagedList'
 import { withAll, type SheetOption } from '@/components/filterSheet'
 
 // A type, not an interface, so the filter chips can read it as a record of values.
@@ -39,7 +38,7 @@ interface Data {
 }
 
 /** The articles the pupil has read, ten at a time, with a search and four filters. */
-export default class ReadingStudyRecordPage extends Page<Data> {
+export default class ReadingStudyRecordPage extends PagedListPage<Data> {
   readonly list: PagedList<ReadingRecord, RecordFilter>
   private readonly go = oneAtATime()
 
@@ -57,14 +56,6 @@ export default class ReadingStudyRecordPage extends Page<Data> {
     this.getDifficultList()
     this.getThemeList()
     this.getTopicList()
-  }
-
-  override onUnload(): void {
-    this.list.dispose()
-  }
-
-  override onReachBottom(): void {
-    if (this.list.reachBottom() === 'end') void this.platform.feedback.showToast({ title: '没有更多数据了', icon: 'none' })
   }
 
   get filter(): RecordFilter {

@@ -1,9 +1,8 @@
 import { getGrammarList } from '@/api/spokenApi'
 import type { GrammarPattern } from '@/api/types'
 import { pageCall } from '@/common/pageCall'
-import { PagedList, pagedListState, type PagedListState } from '@/components/pagedList'
+import { PagedList, pagedListState, type PagedListState, PagedListPage } from '@/components/pagedList'
 import { navigateTo } from '@/runtime/nav'
-import { Page } from '@/runtime/page'
 import { buildUrl } from '@/runtime/routes'
 
 /** The level tabs and the `grade` each sends. */
@@ -19,7 +18,7 @@ interface Data {
 }
 
 /** The grammar patterns of one level, ten at a time, each opening its practice. */
-export default class GrammarPage extends Page<Data> {
+export default class GrammarPage extends PagedListPage<Data> {
   readonly list: PagedList<GrammarPattern, GrammarGrade>
 
   constructor() {
@@ -42,21 +41,9 @@ export default class GrammarPage extends Page<Data> {
     return this.data.list.filter
   }
 
-  override onLoad(): void {
-    this.list.load()
-  }
-
   /** A tab: its level from page 1; rows of the other level arriving late are dropped. */
   changeTab(grade: GrammarGrade): void {
     this.list.load(grade)
-  }
-
-  override onReachBottom(): void {
-    if (this.list.reachBottom() === 'end') void this.platform.feedback.showToast({ title: '没有更多数据了', icon: 'none' })
-  }
-
-  override onUnload(): void {
-    this.list.dispose()
   }
 
   goDetail(row: GrammarPattern): void {

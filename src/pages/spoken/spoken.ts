@@ -1,9 +1,8 @@
 import { getBasicsList } from '@/api/spokenApi'
 import type { SpokenRecord } from '@/api/types'
 import { pageCall } from '@/common/pageCall'
-import { PagedList, pagedListState, type PagedListState } from '@/components/pagedList'
+import { PagedList, pagedListState, type PagedListState, PagedListPage } from '@/components/pagedList'
 import { navigateTo } from '@/runtime/nav'
-import { Page } from '@/runtime/page'
 import { buildUrl } from '@/runtime/routes'
 
 interface Data {
@@ -11,7 +10,7 @@ interface Data {
 }
 
 /** The read-aloud lessons done so far, ten at a time; a card reopens one for review. */
-export default class SpokenPage extends Page<Data> {
+export default class SpokenPage extends PagedListPage<Data> {
   readonly list: PagedList<SpokenRecord, undefined>
 
   constructor() {
@@ -27,18 +26,6 @@ export default class SpokenPage extends Page<Data> {
       },
       this.data.list,
     )
-  }
-
-  override onLoad(): void {
-    this.list.load()
-  }
-
-  override onReachBottom(): void {
-    if (this.list.reachBottom() === 'end') void this.platform.feedback.showToast({ title: '没有更多数据了', icon: 'none' })
-  }
-
-  override onUnload(): void {
-    this.list.dispose()
   }
 
   /** A card: the lesson again, as a review (no study time). */

@@ -1,4 +1,4 @@
-import { Page, type Query } from '@/runtime/page'
+import type { Query } from '@/runtime/page'
 import { navigateTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { difficultList, gradeList, questionList, themeList, topicList } from '@/api/readingCatalogApi'
@@ -7,7 +7,7 @@ import type { AssignableReading, FilterOption, Id } from '@/api/types'
 import type { TokenResult } from '@/common/request'
 import { pageCall } from '@/common/pageCall'
 import { oneAtATime } from '@/common/navOnce'
-import { PagedList, pagedListState, type PageAsk, type PageRows, type PagedListState } from '@/components/pagedList'
+import { PagedList, pagedListState, type PageAsk, type PageRows, type PagedListState, PagedListPage } from '@/components/pagedList'
 import { withAll, type SheetOption } from '@/components/filterSheet'
 
 // A type, not an interface, so the chip row can read it by key.
@@ -41,7 +41,7 @@ interface Data {
 }
 
 /** The readings a student has not been given yet, searched and filtered, assigned by a tap. */
-export default class AddReadingPage extends Page<Data> {
+export default class AddReadingPage extends PagedListPage<Data> {
   readonly list: PagedList<AssignableReading, ReadingFilter>
   private readonly go = oneAtATime()
   private adding = false
@@ -65,14 +65,6 @@ export default class AddReadingPage extends Page<Data> {
     void this.options('readingTheme', themeList)
     void this.options('readingTopic', topicList)
     void this.options('readingQuestionType', questionList)
-  }
-
-  override onUnload(): void {
-    this.list.dispose()
-  }
-
-  override onReachBottom(): void {
-    if (this.list.reachBottom() === 'end') void this.platform.feedback.showToast({ title: '没有更多数据了', icon: 'none' })
   }
 
   get filter(): ReadingFilter {
