@@ -123,6 +123,12 @@ describe('axis kinds', () => {
     expect([label('科学与技术..'), label('文学与艺术')]).toEqual([['科学与技术.', '.'], '文学与艺术'])
   })
 
+  it('a count axis ticks at whole numbers only', () => {
+    const counts = toChartConfig(input('column', { yAxis: { min: 0, wholeNumbers: true } }))
+    const plain = toChartConfig(input('column', { yAxis: { min: 0 } }))
+    expect([(scales(counts).y.ticks as { precision?: number }).precision, (scales(plain).y.ticks as { precision?: number }).precision]).toEqual([0, undefined])
+  })
+
   it('a column chart stands up, with curved tops, no vertical grid and a top-to-bottom gradient', () => {
     const c = toChartConfig(input('column', { xAxis: { disableGrid: true }, yAxis: { min: 0 }, extra: { column: { radius: 8, gradient: ['#000000', '#ffffff'] } } }))
     expect((c.options as { indexAxis?: string }).indexAxis).toBe('x')

@@ -212,6 +212,7 @@ function valueAxis(o: ChartOptions) {
     border: { dash: borderDash(axis) },
     ticks: {
       font: { size: o.fontSize ?? 11 },
+      ...(axis?.wholeNumbers ? { precision: 0 } : {}),
       ...(axis?.rotateLabel ? { minRotation: Math.abs(axis.rotateAngle ?? -20), maxRotation: Math.abs(axis.rotateAngle ?? -20) } : {}),
       callback: (v: number | string) => (axis?.format === 'percent' ? `${v}%` : String(v)),
     },

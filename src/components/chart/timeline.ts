@@ -11,6 +11,8 @@ export interface TimelineLook {
   color?: string[]
   /** Line charts keep their vertical grid lines unless this is set; columns never have them. */
   noVerticalGrid?: boolean
+  /** The values are counts: the value axis ticks at whole numbers only. */
+  counts?: boolean
 }
 
 /**
@@ -33,7 +35,7 @@ export function timeline<R extends { createTime?: string }>(
       legend: { show: false },
       enableScroll: true,
       xAxis: { itemCount: IN_VIEW, rotateLabel: true, rotateAngle: -20, disableGrid: kind === 'column' || !!look.noVerticalGrid },
-      yAxis: kind === 'column' ? { min: 0 } : { gridType: 'dash' },
+      yAxis: { ...(kind === 'column' ? { min: 0 } : { gridType: 'dash' as const }), ...(look.counts ? { wholeNumbers: true } : {}) },
       ...(look.color ? { color: look.color } : {}),
       extra:
         kind === 'column'

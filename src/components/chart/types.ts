@@ -46,6 +46,8 @@ export interface AxisOptions {
   max?: number
   /** A named label format: 'percent' adds "%". */
   format?: 'plain' | 'percent'
+  /** Counts: ticks only at whole numbers (no "4.5 words"). */
+  wholeNumbers?: boolean
   /** Category labels longer than this are drawn on two lines. */
   labelLineLength?: number
 }

@@ -13,7 +13,7 @@ describe('word report charts', () => {
     expect(score).toMatchObject({ type: 'column', categories: records(5).map((r) => r.createTime), series: [{ name: '练习得分', data: [70, 71, 72, 73, 74] }] })
     expect(score!.options.extra?.column?.gradient).toBeUndefined()
     expect(time).toMatchObject({ type: 'line', series: [{ name: '练习时间', data: [180, 179, 178, 177, 176] }], options: { xAxis: { disableGrid: true }, yAxis: { gridType: 'dash' } } })
-    expect(wrong).toMatchObject({ type: 'column', series: [{ name: '练习错词', data: [5, 4, 3, 2, 1] }], options: { extra: { column: { gradient: WRONG_GRADIENT } } } })
+    expect(wrong).toMatchObject({ type: 'column', series: [{ name: '练习错词', data: [5, 4, 3, 2, 1] }], options: { extra: { column: { gradient: WRONG_GRADIENT } }, yAxis: { wholeNumbers: true } } })
     for (const c of [score!, time!, wrong!]) expect(c.options).toMatchObject({ legend: { show: false }, enableScroll: true, xAxis: { itemCount: 4, rotateAngle: -20 } })
   })
 

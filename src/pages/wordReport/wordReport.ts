@@ -14,7 +14,7 @@ export function wordCharts(rows: Row[] | null | undefined): { score: ChartInput 
   return {
     score: timeline('column', rows, '练习得分', (r) => r.score, { color: ['#1890FF'] }),
     time: timeline('line', rows, '练习时间', (r) => r.time, { noVerticalGrid: true }),
-    wrong: timeline('column', rows, '练习错词', (r) => r.wrong, { color: [WRONG_GRADIENT[0]], column: { gradient: WRONG_GRADIENT } }),
+    wrong: timeline('column', rows, '练习错词', (r) => r.wrong, { color: [WRONG_GRADIENT[0]], column: { gradient: WRONG_GRADIENT }, counts: true }),
   }
 }
 
