@@ -16,7 +16,13 @@ test('the AI assistant answers two questions as they stream in; the second carri
 
   const box = view.getByPlaceholder('请输入您的问题')
   await box.fill('What does "brave" mean?')
+  // The assistant's stream goes to the AI server's own address, which is trusted with the token.
+  const streamed = page.waitForRequest((r) => r.url().includes('/applet/ai/chat/stream/sse') && r.method() === 'POST')
   await view.getByRole('button', { name: '发送', exact: true }).click()
+  const req = await streamed
+  const appOrigin = new URL(page.url()).origin
+  expect(new URL(req.url()).origin).not.toBe(appOrigin)
+  expect(req.headers()['satoken']).toBeTruthy()
   await expect(view.getByText('思考过程')).toBeVisible()
   await expect(view.locator('.answer b').first()).toHaveText('What does "brave" mean?', { timeout: 10_000 })
   await expect(view.locator('.answer')).toContainText('Try it in a sentence: 你可以这样说。', { timeout: 10_000 })

@@ -126,6 +126,17 @@ export async function createDouble(options: DoubleOptions = {}) {
       state = createState()
       return json(res, ok(true))
     }
+    // The double also stands in for the AI server on a second address (another loopback
+    // name of its own port), so the assistant's stream comes cross-origin.
+    const origin = String(req.headers.origin ?? '')
+    if (p === AI_STREAM && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin)
+      res.setHeader('Vary', 'Origin')
+      if (method === 'OPTIONS') {
+        res.writeHead(204, { 'Access-Control-Allow-Methods': 'POST', 'Access-Control-Allow-Headers': 'Content-Type, satoken', 'Access-Control-Max-Age': '600' })
+        return res.end()
+      }
+    }
     if (p.startsWith('/applet/') || p.startsWith('/manage/')) {
       // A path that ends in an id ("/readingDifficulty/5001") is registered as ".../:id".
       const def = routes.get(method + ' ' + p) ?? routes.get(method + ' ' + p.replace(/\/[^/]+$/, '/:id'))
@@ -235,6 +246,9 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
     req.on('error', reject)
   })
 }
+
+/** The AI assistant's stream, which the app asks of the AI server's address. */
+const AI_STREAM = '/applet/ai/chat/stream/sse'
 
 function json(res: http.ServerResponse, body: unknown, status = 200) {
   const text = JSON.stringify(body)

@@ -22,6 +22,13 @@ export function tokenAllowedFor(url: string): boolean {
   return !!o && (o === originOf(config.studyBaseUrl) || config.trustedOrigins.includes(o))
 }
 
+/** "{port}" in a configured address stands for the port the app itself was loaded from. */
+function withOwnPort(url: string | undefined): string | undefined {
+  if (!url || !url.includes('{port}')) return url
+  const port = typeof location !== 'undefined' ? location.port : ''
+  return url.replace(':{port}', port ? ':' + port : '').replace('{port}', port)
+}
+
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/'
 }
@@ -51,7 +58,7 @@ export const config = {
   },
   /** The AI assistant's own stream server. */
   get aiBaseUrl(): string {
-    return withSlash(env.VITE_AI_BASE_URL || origin())
+    return withSlash(withOwnPort(env.VITE_AI_BASE_URL) || origin())
   },
   /**
    * Origins besides the study server that may receive the login token: the AI server

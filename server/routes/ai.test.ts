@@ -35,6 +35,14 @@ describe('AI streams of the double', () => {
     expect(r.code).toBe(400)
   })
 
+  it('answers the assistant stream cross-origin for a loopback page only, preflight included', async () => {
+    const pre = (origin: string) => fetch(d.base + '/applet/ai/chat/stream/sse', { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,satoken' } })
+    const ok = await pre('http://127.0.0.1:5555')
+    expect([ok.status, ok.headers.get('access-control-allow-origin'), ok.headers.get('access-control-allow-headers')]).toEqual([204, 'http://127.0.0.1:5555', 'Content-Type, satoken'])
+    const other = await pre('https://elsewhere.example')
+    expect(other.headers.get('access-control-allow-origin')).toBeNull()
+  })
+
   it('answers the daily limit as a JSON refusal', async () => {
     const token = await d.login('13800000001')
     await d.post('/applet/__test/ai', { mode: 'limit' })
