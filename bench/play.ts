@@ -62,10 +62,19 @@ async function signedIn(browser: Browser, base: string): Promise<LabPage> {
 
 const top = (page: Page) => page.locator('.app-page:not([hidden])').last()
 
-/** The shown page is `route`, its loading box is gone and the network has been quiet a while. */
+/**
+ * The shown page is `route`, its loading box is gone and the network has been quiet a while.
+ * Polled with a bare query a few times a second: the test driver's own element checks
+ * measure the layout of what they look at, and would add their work to the tasks timed.
+ */
 async function settled(lab: LabPage, route: string): Promise<void> {
-  await lab.page.locator(`.app-page:not([hidden])[data-route="${route}"]`).last().waitFor({ timeout: 30_000 })
-  await lab.page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 30_000 })
+  await lab.page.waitForFunction(
+    (r) =>
+      !!document.querySelector(`.app-page:not([hidden])[data-route="${r}"]`) &&
+      [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every((e) => e.style.display === 'none'),
+    route,
+    { polling: 100, timeout: 30_000 },
+  )
   await lab.bytes.settle(800, 15_000)
 }
 
@@ -74,8 +83,16 @@ async function redirect(lab: LabPage, url: string): Promise<void> {
   await settled(lab, url.slice(1).split('?')[0])
 }
 
-async function tap(lab: LabPage, selector: string): Promise<void> {
-  await top(lab.page).locator(selector).first().click()
+/** Where to touch `selector` on the shown page, found before the step is timed. */
+async function spot(lab: LabPage, selector: string): Promise<{ x: number; y: number }> {
+  const box = await top(lab.page).locator(selector).first().boundingBox()
+  if (!box) throw new Error(`nothing to tap: ${selector}`)
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** A touch as the phone's screen sends it, and the time the page takes to answer it. */
+async function tap(lab: LabPage, at: { x: number; y: number }): Promise<void> {
+  await lab.page.touchscreen.tap(at.x, at.y)
   await lab.page.waitForTimeout(1500)
 }
 
@@ -89,8 +106,14 @@ export async function levelChanges(browser: Browser, base: string): Promise<Step
     await settled(lab, 'pages/index/tabbar')
     for (const [name, url] of LEVELS) {
       await measure(name, () => redirect(lab, url))
-      if (url.includes('preWordStory')) await measure('tap: the story translation', () => tap(lab, 'button:has-text("查看翻译")'))
-      if (url.includes('/practice?')) await measure('tap: a drill answer', () => tap(lab, '.option'))
+      if (url.includes('preWordStory')) {
+        const at = await spot(lab, 'button:has-text("查看翻译")')
+        await measure('tap: the story translation', () => tap(lab, at))
+      }
+      if (url.includes('/practice?')) {
+        const at = await spot(lab, '.option')
+        await measure('tap: a drill answer', () => tap(lab, at))
+      }
     }
   } finally {
     await lab.context.close()
@@ -120,7 +143,7 @@ export async function longList(browser: Browser, base: string, route: string, ro
           el.scrollTop = el.scrollHeight
           el.dispatchEvent(new Event('scroll'))
         })
-        await lab.page.waitForFunction(([sel, before]) => document.querySelectorAll(sel).length > before, [`.app-page:not([hidden]) [data-row]`, n] as const, { timeout: 10_000 }).catch(() => {})
+        await lab.page.waitForFunction(([sel, before]) => document.querySelectorAll(sel).length > before, [`.app-page:not([hidden]) [data-row]`, n] as const, { polling: 100, timeout: 10_000 }).catch(() => {})
         await lab.bytes.settle(300, 10_000)
       }
     })
