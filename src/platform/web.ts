@@ -8,6 +8,7 @@ import type { AudioEvent, AudioPlayer, DeviceInfo, LocalFile, Platform } from '.
 import { createWebRecorder } from './webRecorder'
 import { DownloadFolder, createFetchDownloader } from './backgroundDownload'
 import { compressImage } from './compressImage'
+import { nextTask } from './nextTask'
 
 // App keys live under a prefix so that clearing them leaves the platform's own state alone.
 const PREFIX = 'app.'
@@ -174,6 +175,7 @@ export function createWebPlatform(): Platform {
   window.addEventListener('resize', () => (device.windowWidth = window.innerWidth))
   // Toasts shown so far: a close deferred past a paint must not close a toast shown after it.
   let toasts = 0
+  let hiddenAt = -1
   return {
     name: 'web',
     storage: {
@@ -280,15 +282,20 @@ export function createWebPlatform(): Platform {
         return new Promise((r) => setTimeout(r, 0))
       },
       hideToast: () => closeToast(),
+      // Drawn in a task of its own, after the page that asked for it has rendered; an
+      // indicator hidden before then is never drawn.
       showLoading(options) {
-        toasts++
-        showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0 })
+        const mine = ++toasts
+        nextTask(() => {
+          if (toasts === mine && hiddenAt !== mine) showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0 })
+        })
       },
       // The closing animation lays the page out at once; closed in the same task as the page's
       // new content, that layout would join the render in one long task. Closed once the
       // content has been painted, it only has the indicator itself to lay out.
       hideLoading: () => {
         const shown = toasts
+        hiddenAt = shown
         afterPaint(() => {
           if (toasts === shown) closeToast()
         })

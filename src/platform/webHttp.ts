@@ -1,4 +1,5 @@
 import type { HttpPort } from './types'
+import { nextTask } from './nextTask'
 
 export function queryString(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
@@ -35,6 +36,9 @@ export const webHttp: HttpPort = {
       body = JSON.stringify(options.data)
     }
     try {
+      // Sent from a task of its own: a page's calls start while it is set up, and
+      // handing each to the network costs time better kept out of its first render.
+      await new Promise<void>((r) => nextTask(r))
       const res = await fetch(url, { method: options.method, headers: options.header, body, signal: ctrl.signal })
       const text = await res.text()
       const header: Record<string, string> = {}

@@ -36,6 +36,8 @@ describe('route table', () => {
     expect(new Set(routes.map((r) => r.path)).size).toBe(107)
     expect(routes.filter((r) => r.quit).map((r) => r.path)).toEqual(['pages/index/loading'])
     expect(routes.filter((r) => r.pullDown).map((r) => r.path)).toEqual(['pages/index/tabbar'])
+    // The pages fetched ahead exist.
+    expect(routes.flatMap((r) => r.next ?? []).filter((n) => !routes.some((r) => r.path === n))).toEqual([])
   })
 
   it('encodes and decodes query values', () => {

@@ -9,11 +9,13 @@ export interface RouteInfo {
   /** The tab frame: going back from any other lone page opens it. */
   home?: boolean
   pullDown?: boolean
+  /** Pages this one usually leads to: their code is fetched while the user is on this one. */
+  next?: string[]
 }
 
 const list: [string, string, Partial<RouteInfo>?][] = [
   ['pages/index/loading', '启动', { quit: true }],
-  ['pages/index/tabbar', '首页', { home: true, pullDown: true }],
+  ['pages/index/tabbar', '首页', { home: true, pullDown: true, next: ['pages/word/previewVocabulary', 'pages/book/unitWordList'] }],
   ['pages/index/learningRecord', '学习记录'],
   ['pages/index/supervisor', '督学测试'],
   ['pages/login/login', '登录'],
@@ -33,21 +35,21 @@ const list: [string, string, Partial<RouteInfo>?][] = [
   ['pages/book/bookList', '我的教材'],
   ['pages/book/switchBook', '切换教材'],
   ['pages/book/bookUnit', '教材单元'],
-  ['pages/book/unitWordList', '单元单词'],
+  ['pages/book/unitWordList', '单元单词', { next: ['pages/word/preWordStory'] }],
   ['pages/word/wordStudyRecord', '单词学习记录'],
-  ['pages/word/wordSupperzzle', '单词消消乐'],
+  ['pages/word/wordSupperzzle', '单词消消乐', { next: ['pages/word/wordStory'] }],
   ['pages/word/wordSpellingResult', '拼写结果'],
-  ['pages/word/wordSpeak', '单词跟读'],
-  ['pages/word/previewVocabulary', '单词预习'],
-  ['pages/word/practice', '单词练习'],
-  ['pages/word/practiceResult', '闯关战绩'],
+  ['pages/word/wordSpeak', '单词跟读', { next: ['pages/word/wordSupperzzle'] }],
+  ['pages/word/previewVocabulary', '单词预习', { next: ['pages/book/unitWordList'] }],
+  ['pages/word/practice', '单词练习', { next: ['pages/word/listeningSelectWord'] }],
+  ['pages/word/practiceResult', '闯关战绩', { next: ['pages/word/wordSpelling'] }],
   ['pages/word/wordDetail', '单词详情'],
-  ['pages/word/wordSpelling', '单词拼写'],
-  ['pages/word/listeningSelectWord', '听音选义'],
-  ['pages/word/wordToMeaning', '看单词想词义'],
-  ['pages/word/meaningToWord', '看词义想单词'],
-  ['pages/word/wordStory', '故事测验'],
-  ['pages/word/preWordStory', '单词故事'],
+  ['pages/word/wordSpelling', '单词拼写', { next: ['pages/word/wordSpellingResult'] }],
+  ['pages/word/listeningSelectWord', '听音选义', { next: ['pages/word/wordSpeak'] }],
+  ['pages/word/wordToMeaning', '看单词想词义', { next: ['pages/word/meaningToWord'] }],
+  ['pages/word/meaningToWord', '看词义想单词', { next: ['pages/word/practice'] }],
+  ['pages/word/wordStory', '故事测验', { next: ['pages/word/practiceResult'] }],
+  ['pages/word/preWordStory', '单词故事', { next: ['pages/word/wordToMeaning'] }],
   ['pages/word/wordPreparate', '单词预习'],
   ['pages/reading/readingStudyRecord', '阅读记录'],
   ['pages/reading/read', '时文阅读'],

@@ -26,6 +26,21 @@ async function loadPage(route: string): Promise<LoadedPage> {
   return { model: mod.default.page ?? PlaceholderPage, view: mod.default }
 }
 
+/**
+ * Fetches the code of the pages the shown one usually leads to, once the browser is idle,
+ * so opening the next level does not wait for it nor compile it in its first task.
+ */
+function prefetchNext(route: string): void {
+  const next = (findRoute(route)?.next ?? []).map((r) => views['../' + r + '.vue']).filter(Boolean)
+  if (!next.length) return
+  const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000))
+  // One module per idle period: each is compiled as it arrives.
+  const one = (i: number) => {
+    if (i < next.length) idle(() => void next[i]().then(() => one(i + 1), () => {}))
+  }
+  one(0)
+}
+
 export function startWebRuntime(): Router {
   const router = installRouter(new Router(loadPage))
   // End-to-end tests open pages that no control of the app opens.
@@ -35,6 +50,7 @@ export function startWebRuntime(): Router {
     const top = router.top
     if (top) history.replaceState({ app: 1 }, '', '#/' + top.url.replace(/^\//, ''))
     document.title = top?.info.title ? top.info.title + ' · ' + config.appName : config.appName
+    if (top) prefetchNext(top.route)
   }
   // The browser's back button takes the same road as the system back gesture.
   history.replaceState({ app: 0 }, '', location.href)
