@@ -70,4 +70,6 @@ test('the story level loads the rich-text code only when the translation is firs
   await story.getByRole('button', { name: '查看翻译' }).click()
   await expect(story.locator('.translation strong').first()).toHaveText('名字')
   expect(await loaded()).toEqual([...RICH_TEXT_MARKS].sort())
+  // The markdown parser ran in a worker, off the page's thread.
+  expect(page.workers().map((w) => new URL(w.url()).pathname)).toEqual([expect.stringMatching(/\/assets\/markdownWorker-[\w-]+\.js$/)])
 })

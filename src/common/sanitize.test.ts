@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { renderMarkdown, sanitizeHtml } from './sanitize'
+import { sanitizeHtml } from './sanitize'
+import { renderMarkdown } from './renderMarkdown'
 
 /** Parses the output and reports anything that could run code or leave the page. */
 function liveParts(html: string): string[] {

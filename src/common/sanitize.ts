@@ -1,12 +1,8 @@
-// The one way server or AI text becomes HTML: markdown with raw HTML off, then an
-// allow-list sanitiser, so nothing that runs code or leaves the page survives.
-// Heavy (the markdown parser with its entity tables, the sanitiser): the rich-text view
-// loads this module on the first text it shows, so import it statically only where a
-// page needs it at once.
-import MarkdownIt from 'markdown-it'
+// The one way server or AI text becomes HTML: markdown with raw HTML off
+// (`markdownHtml.ts`), then this allow-list sanitiser, so nothing that runs code or
+// leaves the page survives. Heavy: the rich-text view loads these modules on the first
+// text it shows, so import them statically only where a page needs them at once.
 import DOMPurify from 'dompurify'
-
-const md = new MarkdownIt({ html: false, linkify: true, breaks: true })
 
 const ALLOWED_TAGS = [
   'p', 'br', 'hr', 'div', 'span', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'sub', 'sup', 'mark', 'small',
@@ -44,9 +40,4 @@ export function sanitizeHtml(html: string): string {
     ALLOW_DATA_ATTR: false,
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|#|\/|\.|data:image\/)/i,
   }) as string
-}
-
-/** Markdown (raw HTML shown as text) rendered and sanitised. */
-export function renderMarkdown(text: string | null | undefined): string {
-  return sanitizeHtml(md.render(text ?? ''))
 }
