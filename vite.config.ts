@@ -18,8 +18,24 @@ function iconFontOutOfCss(): Plugin {
   }
 }
 
+/**
+ * Asks the browser to compile every function of a chunk when the chunk loads (for a
+ * fetched script, off the page's thread while it streams in) instead of on each
+ * function's first call, which fell inside the first render of every page.
+ */
+function compileOnLoad(): Plugin {
+  return {
+    name: 'compile-on-load',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) if (file.type === 'chunk') file.code = '//# allFunctionsCalledOnLoad\n' + file.code
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [iconFontOutOfCss(), vue()],
+  plugins: [iconFontOutOfCss(), vue(), compileOnLoad()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
   build: {
