@@ -1,5 +1,5 @@
 // The browser's platform. A native shell can replace any of these ports.
-import { showConfirmDialog, showDialog, showToast, showLoadingToast, closeToast, closeDialog } from 'vant'
+import { showConfirmDialog, showDialog, showToast, closeToast, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { webHttp } from './webHttp'
@@ -9,6 +9,7 @@ import { createWebRecorder } from './webRecorder'
 import { DownloadFolder, createFetchDownloader } from './backgroundDownload'
 import { compressImage } from './compressImage'
 import { nextTask } from './nextTask'
+import { createLoadingIndicator } from './loadingIndicator'
 
 // App keys live under a prefix so that clearing them leaves the platform's own state alone.
 const PREFIX = 'app.'
@@ -164,11 +165,6 @@ function detectDevice(): DeviceInfo {
   }
 }
 
-/** Runs `fn` once the frame being prepared has been painted. */
-function afterPaint(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0))
-}
-
 export function createWebPlatform(): Platform {
   const device = detectDevice()
   // Reading innerWidth lays the page out when it has changed, so it is read on resize only.
@@ -176,6 +172,7 @@ export function createWebPlatform(): Platform {
   // Toasts shown so far: a close deferred past a paint must not close a toast shown after it.
   let toasts = 0
   let hiddenAt = -1
+  const loading = createLoadingIndicator()
   return {
     name: 'web',
     storage: {
@@ -273,6 +270,8 @@ export function createWebPlatform(): Platform {
     feedback: {
       showToast(options) {
         toasts++
+        // A toast takes the loading indicator's place.
+        loading.hide()
         showToast({
           message: options.title,
           type: options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text',
@@ -281,24 +280,24 @@ export function createWebPlatform(): Platform {
         })
         return new Promise((r) => setTimeout(r, 0))
       },
-      hideToast: () => closeToast(),
+      hideToast: () => {
+        closeToast()
+        loading.hide()
+      },
       // Drawn in a task of its own, after the page that asked for it has rendered; an
-      // indicator hidden before then is never drawn.
+      // indicator hidden, or followed by a toast, before then is never drawn. It takes the
+      // place of a toast still showing.
       showLoading(options) {
         const mine = ++toasts
         nextTask(() => {
-          if (toasts === mine && hiddenAt !== mine) showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0 })
+          if (toasts !== mine || hiddenAt === mine) return
+          closeToast()
+          loading.show(options?.title ?? '', options?.mask ?? true)
         })
       },
-      // The closing animation lays the page out at once; closed in the same task as the page's
-      // new content, that layout would join the render in one long task. Closed once the
-      // content has been painted, it only has the indicator itself to lay out.
       hideLoading: () => {
-        const shown = toasts
-        hiddenAt = shown
-        afterPaint(() => {
-          if (toasts === shown) closeToast()
-        })
+        hiddenAt = toasts
+        loading.hide()
       },
       async showModal(options) {
         const base = {

@@ -3,9 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const drawn: string[] = []
 vi.mock('vant', () => ({
-  showLoadingToast: (o: { message: string }) => drawn.push('loading:' + o.message),
   showToast: (o: { message: string }) => drawn.push('toast:' + o.message),
-  closeToast: () => drawn.push('close'),
+  closeToast: () => {},
   showDialog: vi.fn(),
   showConfirmDialog: vi.fn(),
   closeDialog: vi.fn(),
@@ -13,16 +12,33 @@ vi.mock('vant', () => ({
 
 const { createWebPlatform } = await import('./web')
 const task = () => new Promise((r) => setTimeout(r, 0))
+/** What the page shows of the loading indicator: its text, or nothing when hidden. */
+const indicator = () => {
+  const el = document.querySelector<HTMLElement>('.van-toast--loading')
+  return el && el.style.display !== 'none' ? el.textContent : null
+}
+const masked = () => document.querySelector<HTMLElement>('.app-loading-cover')?.style.display === ''
 
 describe('the loading indicator on the web', () => {
-  beforeEach(() => void drawn.splice(0))
+  beforeEach(() => {
+    drawn.splice(0)
+    document.body.replaceChildren()
+  })
 
-  it('is drawn in a task after the one that asked for it', async () => {
+  it('is drawn in a task after the one that asked for it, masking the page until hidden', async () => {
     const feedback = createWebPlatform().feedback
     feedback.showLoading({ title: '加载中' })
-    expect(drawn).toEqual([])
+    expect(indicator()).toBe(null)
     await task()
-    expect(drawn).toEqual(['loading:加载中'])
+    expect([indicator(), masked()]).toEqual(['加载中', true])
+    feedback.hideLoading()
+    expect([indicator(), masked()]).toEqual([null, false])
+    feedback.showLoading({ title: '提交中', mask: false })
+    await task()
+    expect([indicator(), masked()]).toEqual(['提交中', false])
+    // A toast takes its place.
+    void feedback.showToast({ title: '提交成功', icon: 'success' })
+    expect([indicator(), drawn]).toEqual([null, ['toast:提交成功']])
   })
 
   it('is never drawn when it is hidden, or a toast is shown, before then', async () => {
@@ -30,14 +46,14 @@ describe('the loading indicator on the web', () => {
     feedback.showLoading({ title: 'a' })
     feedback.hideLoading()
     await task()
-    expect(drawn.filter((d) => d.startsWith('loading'))).toEqual([])
+    expect(indicator()).toBe(null)
     feedback.showLoading({ title: 'b' })
     void feedback.showToast({ title: '服务器异常，请稍后重试！', icon: 'none' })
     await task()
-    expect(drawn).toEqual(['toast:服务器异常，请稍后重试！'])
-    // A later indicator is drawn again.
+    expect([indicator(), drawn]).toEqual([null, ['toast:服务器异常，请稍后重试！']])
+    // A later indicator is drawn again, over the one element made the first time.
     feedback.showLoading({ title: 'c' })
     await task()
-    expect(drawn.at(-1)).toBe('loading:c')
+    expect([indicator(), document.querySelectorAll('.van-toast--loading').length]).toEqual(['c', 1])
   })
 })
