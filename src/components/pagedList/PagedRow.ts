@@ -7,15 +7,12 @@ import { cloneVNode, defineComponent, isVNode, type PropType, type VNode, type V
 // when state its slot reads changes.
 //
 // A row drawn as one element gets `paged-row` (content-visibility: auto), so rows
-// off screen are not restyled, laid out or painted when the list grows. In a windowed
-// list it also gets `paged-win`, which draws it in full, so its height can be measured.
+// off screen are not restyled, laid out or painted when the list grows.
 export default defineComponent({
   name: 'PagedRow',
   props: {
     row: { type: null as unknown as PropType<unknown>, required: true },
     index: { type: Number, required: true },
-    /** The list is a window: the row is drawn in full, at its real height. */
-    windowed: { type: Boolean, default: false },
     draw: { type: Function as PropType<(props: { row: any; index: number }) => VNodeChild>, default: undefined },
   },
   setup(props) {
@@ -24,7 +21,7 @@ export default defineComponent({
       const nodes = Array.isArray(drawn) ? drawn : [drawn]
       const elements = nodes.filter((n): n is VNode => isVNode(n) && typeof n.type === 'string')
       if (elements.length !== 1 || nodes.length !== 1) return drawn
-      return cloneVNode(elements[0], { class: props.windowed ? 'paged-row paged-win' : 'paged-row' })
+      return cloneVNode(elements[0], { class: 'paged-row' })
     }
   },
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowWindow } from './rowWindow'
+import { rowWindow, windowOver, windowStep } from './rowWindow'
 
 const even = (n: number, h = 100) => Array.from({ length: n }, () => h)
 
@@ -30,5 +30,39 @@ describe('rows meeting the view', () => {
       expect(w.before + drawn + w.after).toBe(total)
       expect(w.from).toBeLessThanOrEqual(w.to)
     }
+  })
+})
+
+describe('a window drawn a few rows a frame', () => {
+  const r = (from: number, to: number) => ({ from, to })
+  it.each([
+    // name, target, core (the view), drawn now, budget, step
+    ['few new rows: the whole target at once', r(10, 30), r(15, 22), r(8, 28), 6, r(10, 30)],
+    ['a jump: the view first, then below and above in turn', r(100, 130), r(110, 118), r(0, 25), 12, r(108, 120)],
+    ['a view larger than the budget is drawn whole', r(100, 130), r(105, 125), r(0, 25), 6, r(105, 125)],
+    ['rows already drawn join for free', r(20, 50), r(30, 37), r(25, 45), 2, r(23, 45)],
+    ['nothing drawn yet', r(0, 20), r(0, 8), r(0, 0), 10, r(0, 10)],
+    ['the end of the list', r(480, 500), r(492, 500), r(400, 430), 10, r(490, 500)],
+    ['a view past the end', r(500, 500), r(500, 500), r(470, 500), 10, r(500, 500)],
+    ['an empty list', r(0, 0), r(0, 0), r(0, 0), 10, r(0, 0)],
+  ])('%s', (_n, target, core, drawn, budget, step) => {
+    expect(windowStep(target, core, drawn, budget)).toEqual(step)
+  })
+
+  it('steps reach the target, never more than the budget new at a time', () => {
+    const target = r(200, 240)
+    let drawn = r(0, 30)
+    for (let frame = 0; frame < 10 && (drawn.from !== target.from || drawn.to !== target.to); frame++) {
+      const next = windowStep(target, r(215, 222), drawn, 8)
+      let fresh = 0
+      for (let i = next.from; i < next.to; i++) if (i < drawn.from || i >= drawn.to) fresh++
+      expect(fresh).toBeLessThanOrEqual(8)
+      drawn = next
+    }
+    expect(drawn).toEqual(target)
+  })
+
+  it('the heights on either side of a range', () => {
+    expect(windowOver([10, 20, 30, 40, 50], r(1, 3))).toEqual({ from: 1, to: 3, before: 10, after: 90 })
   })
 })

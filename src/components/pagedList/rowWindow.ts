@@ -31,3 +31,39 @@ export function rowWindow(heights: readonly number[], top: number, bottom: numbe
   for (let i = to; i < n; i++) after += heights[i]
   return { from, to, before, after }
 }
+
+/** Rows `from` to `to` (one past the last). */
+export interface RowRange {
+  from: number
+  to: number
+}
+
+/**
+ * The step towards `target` drawn in one frame when `drawn` rows are on screen: the
+ * rows of the view (`core`) first, then rows below and above it in turn while fewer
+ * than `budget` rows would be new; rows already drawn join for free. A window that
+ * jumped far is so filled in over a few frames instead of all in one task.
+ */
+export function windowStep(target: RowRange, core: RowRange, drawn: RowRange, budget: number): RowRange {
+  const isNew = (i: number) => i < drawn.from || i >= drawn.to
+  let from = Math.max(target.from, Math.min(core.from, target.to))
+  let to = Math.max(from, Math.min(core.to, target.to))
+  let spent = 0
+  for (let i = from; i < to; i++) if (isNew(i)) spent++
+  while (spent < budget && (from > target.from || to < target.to)) {
+    if (to < target.to && isNew(to++)) spent++
+    if (spent < budget && from > target.from && isNew(--from)) spent++
+  }
+  while (to < target.to && !isNew(to)) to++
+  while (from > target.from && !isNew(from - 1)) from--
+  return { from, to }
+}
+
+/** The window over rows `from` to `to`, with the height of the rows on either side. */
+export function windowOver(heights: readonly number[], { from, to }: RowRange): RowWindow {
+  let before = 0
+  let after = 0
+  for (let i = 0; i < from; i++) before += heights[i]
+  for (let i = to; i < heights.length; i++) after += heights[i]
+  return { from, to, before, after }
+}

@@ -39,7 +39,7 @@ function setup(rows: Row[], sep: { kind: 'margin' | 'gap'; px: number }, opts: {
       const spacer = el.classList.contains('paged-gap')
       const height = spacer ? parseFloat(el.style.height) : Number(el.dataset.h)
       at.set(el, { top: y, height })
-      y += height
+      y += height + (parseFloat(el.style.marginBottom) || 0)
       if (!spacer && sep.kind === 'margin') y += sep.px
     })
     return { at, end: y }
@@ -228,8 +228,6 @@ describe('a long list drawn as a window', () => {
     rows.splice(rows.findIndex((r) => r.id === gone), 1)
     // Rows far above the view go too: the view keeps showing the same rows.
     rows.splice(0, 5)
-    await nextTick()
-    v.scroller.dispatchEvent(new Event('scroll'))
     await v.frames()
     expect(v.drawn()).not.toContain(gone)
     expect(v.screenTop(next)).toBe(at)
