@@ -49,6 +49,16 @@ describe('a window drawn a few rows a frame', () => {
     expect(windowStep(target, core, drawn, budget)).toEqual(step)
   })
 
+  it.each([
+    // name, target, core, drawn, step with at most 10 rows dropped a side
+    ['a whole list becoming a window sheds its rows a few at a time', r(50, 70), r(60, 68), r(0, 70), r(10, 70)],
+    ['below as above', r(0, 20), r(0, 8), r(0, 70), r(0, 60)],
+    ['few rows to drop go at once', r(20, 40), r(25, 32), r(15, 45), r(20, 40)],
+    ['a jump away drops all the drawn rows', r(100, 130), r(110, 118), r(0, 25), r(108, 120)],
+  ])('%s', (_n, target, core, drawn, step) => {
+    expect(windowStep(target, core, drawn, 12, 10)).toEqual(step)
+  })
+
   it('steps reach the target, never more than the budget new at a time', () => {
     const target = r(200, 240)
     let drawn = r(0, 30)

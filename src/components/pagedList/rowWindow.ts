@@ -41,10 +41,11 @@ export interface RowRange {
 /**
  * The step towards `target` drawn in one frame when `drawn` rows are on screen: the
  * rows of the view (`core`) first, then rows below and above it in turn while fewer
- * than `budget` rows would be new; rows already drawn join for free. A window that
- * jumped far is so filled in over a few frames instead of all in one task.
+ * than `budget` rows would be new; rows already drawn join for free. Where the step
+ * overlaps what is drawn, at most `dropping` rows go on either side. A window that
+ * moved far is so filled in over a few frames instead of all in one task.
  */
-export function windowStep(target: RowRange, core: RowRange, drawn: RowRange, budget: number): RowRange {
+export function windowStep(target: RowRange, core: RowRange, drawn: RowRange, budget: number, dropping = Infinity): RowRange {
   const isNew = (i: number) => i < drawn.from || i >= drawn.to
   let from = Math.max(target.from, Math.min(core.from, target.to))
   let to = Math.max(from, Math.min(core.to, target.to))
@@ -56,6 +57,10 @@ export function windowStep(target: RowRange, core: RowRange, drawn: RowRange, bu
   }
   while (to < target.to && !isNew(to)) to++
   while (from > target.from && !isNew(from - 1)) from--
+  if (from < drawn.to && to > drawn.from) {
+    from = Math.min(from, drawn.from + dropping)
+    to = Math.max(to, drawn.to - dropping)
+  }
   return { from, to }
 }
 
