@@ -127,7 +127,12 @@ export async function levelChanges(browser: Browser, base: string): Promise<Step
  */
 export async function longList(browser: Browser, base: string, route: string, rows: number): Promise<Step[]> {
   const lab = await signedIn(browser, base)
-  const count = () => lab.page.locator(`.app-page:not([hidden])[data-route="${route}"] [data-row]`).count()
+  // The rows the page holds: a long list draws only those near the view.
+  const count = () =>
+    lab.page.evaluate((r) => {
+      const top = (window as unknown as { __router: { top?: { route: string; vm: { data?: { list?: { rows?: unknown[] } } } } } }).__router.top
+      return top?.route === r ? (top.vm.data?.list?.rows?.length ?? 0) : 0
+    }, route)
   try {
     await lab.page.goto(base)
     await settled(lab, 'pages/index/tabbar')
@@ -143,7 +148,9 @@ export async function longList(browser: Browser, base: string, route: string, ro
           el.scrollTop = el.scrollHeight
           el.dispatchEvent(new Event('scroll'))
         })
-        await lab.page.waitForFunction(([sel, before]) => document.querySelectorAll(sel).length > before, [`.app-page:not([hidden]) [data-row]`, n] as const, { polling: 100, timeout: 10_000 }).catch(() => {})
+        await lab.page
+          .waitForFunction((before) => ((window as any).__router.top?.vm.data?.list?.rows?.length ?? 0) > before, n, { polling: 100, timeout: 10_000 })
+          .catch(() => {})
         await lab.bytes.settle(300, 10_000)
       }
     })
