@@ -1,5 +1,5 @@
 // The browser's platform. A native shell can replace any of these ports.
-import { showConfirmDialog, showDialog, showToast, closeToast, closeDialog } from 'vant'
+import { showConfirmDialog, showDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { webHttp } from './webHttp'
@@ -9,7 +9,7 @@ import { createWebRecorder } from './webRecorder'
 import { DownloadFolder, createFetchDownloader } from './backgroundDownload'
 import { compressImage } from './compressImage'
 import { nextTask } from './nextTask'
-import { createLoadingIndicator } from './loadingIndicator'
+import { createToastView } from './toastView'
 
 // App keys live under a prefix so that clearing them leaves the platform's own state alone.
 const PREFIX = 'app.'
@@ -172,7 +172,7 @@ export function createWebPlatform(): Platform {
   // Toasts shown so far: a close deferred past a paint must not close a toast shown after it.
   let toasts = 0
   let hiddenAt = -1
-  const loading = createLoadingIndicator()
+  const toast = createToastView()
   return {
     name: 'web',
     storage: {
@@ -270,20 +270,15 @@ export function createWebPlatform(): Platform {
     feedback: {
       showToast(options) {
         toasts++
-        // A toast takes the loading indicator's place.
-        loading.hide()
-        showToast({
+        toast.show({
+          kind: options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text',
           message: options.title,
-          type: options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text',
+          mask: options.mask ?? false,
           duration: options.duration ?? 1500,
-          forbidClick: options.mask ?? false,
         })
         return new Promise((r) => setTimeout(r, 0))
       },
-      hideToast: () => {
-        closeToast()
-        loading.hide()
-      },
+      hideToast: () => toast.hide(),
       // Drawn in a task of its own, after the page that asked for it has rendered; an
       // indicator hidden, or followed by a toast, before then is never drawn. It takes the
       // place of a toast still showing.
@@ -291,13 +286,13 @@ export function createWebPlatform(): Platform {
         const mine = ++toasts
         nextTask(() => {
           if (toasts !== mine || hiddenAt === mine) return
-          closeToast()
-          loading.show(options?.title ?? '', options?.mask ?? true)
+          toast.show({ kind: 'loading', message: options?.title ?? '', mask: options?.mask ?? true, duration: 0 })
         })
       },
+      // Hides the indicator only: a toast shown after it stays for its time.
       hideLoading: () => {
         hiddenAt = toasts
-        loading.hide()
+        if (toast.kind === 'loading') toast.hide()
       },
       async showModal(options) {
         const base = {

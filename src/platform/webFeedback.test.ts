@@ -1,44 +1,64 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const drawn: string[] = []
-vi.mock('vant', () => ({
-  showToast: (o: { message: string }) => drawn.push('toast:' + o.message),
-  closeToast: () => {},
-  showDialog: vi.fn(),
-  showConfirmDialog: vi.fn(),
-  closeDialog: vi.fn(),
-}))
+vi.mock('vant', () => ({ showDialog: vi.fn(), showConfirmDialog: vi.fn(), closeDialog: vi.fn() }))
 
 const { createWebPlatform } = await import('./web')
-const task = () => new Promise((r) => setTimeout(r, 0))
-/** What the page shows of the loading indicator: its text, or nothing when hidden. */
-const indicator = () => {
-  const el = document.querySelector<HTMLElement>('.van-toast--loading')
-  return el && el.style.display !== 'none' ? el.textContent : null
+const { nextTask } = await import('./nextTask')
+/** Waits past what the platform has put off to a task of its own. */
+const task = () => new Promise<void>((r) => nextTask(r))
+
+/** What the page shows of the toast: its kind and text, or null when hidden. */
+const shown = () => {
+  const el = document.querySelector<HTMLElement>('.app-toast')
+  if (!el || el.style.display === 'none') return null
+  return (el.className.match(/van-toast--(text|success|fail|loading)/)?.[1] ?? '?') + ':' + el.textContent
 }
-const masked = () => document.querySelector<HTMLElement>('.app-loading-cover')?.style.display === ''
+const masked = () => document.querySelector<HTMLElement>('.app-toast-cover')?.style.display === ''
+
+beforeEach(() => document.body.replaceChildren())
+afterEach(() => vi.useRealTimers())
+
+describe('toasts on the web', () => {
+  it('shows a toast for its time, masked when asked, in one element made once', async () => {
+    vi.useFakeTimers()
+    const feedback = createWebPlatform().feedback
+    void feedback.showToast({ title: '请您阅读并同意隐私政策', icon: 'none' })
+    expect([shown(), masked()]).toEqual(['text:请您阅读并同意隐私政策', false])
+    vi.advanceTimersByTime(1499)
+    expect(shown()).not.toBe(null)
+    vi.advanceTimersByTime(1)
+    expect(shown()).toBe(null)
+    void feedback.showToast({ title: '提交成功', icon: 'success', duration: 2000, mask: true })
+    expect([shown(), masked()]).toEqual(['success:提交成功', true])
+    // A new toast restarts the time.
+    vi.advanceTimersByTime(1500)
+    void feedback.showToast({ title: '<b>x</b>', icon: 'error' })
+    expect([shown(), masked(), document.querySelector('.app-toast b')]).toEqual(['fail:<b>x</b>', false, null])
+    vi.advanceTimersByTime(1499)
+    expect(shown()).not.toBe(null)
+    feedback.hideToast()
+    expect(shown()).toBe(null)
+    expect(document.querySelectorAll('.app-toast')).toHaveLength(1)
+  })
+})
 
 describe('the loading indicator on the web', () => {
-  beforeEach(() => {
-    drawn.splice(0)
-    document.body.replaceChildren()
-  })
-
   it('is drawn in a task after the one that asked for it, masking the page until hidden', async () => {
     const feedback = createWebPlatform().feedback
     feedback.showLoading({ title: '加载中' })
-    expect(indicator()).toBe(null)
+    expect(shown()).toBe(null)
     await task()
-    expect([indicator(), masked()]).toEqual(['加载中', true])
+    expect([shown(), masked()]).toEqual(['loading:加载中', true])
     feedback.hideLoading()
-    expect([indicator(), masked()]).toEqual([null, false])
+    expect([shown(), masked()]).toEqual([null, false])
     feedback.showLoading({ title: '提交中', mask: false })
     await task()
-    expect([indicator(), masked()]).toEqual(['提交中', false])
-    // A toast takes its place.
+    expect([shown(), masked()]).toEqual(['loading:提交中', false])
+    // A toast takes its place, and hiding the indicator then leaves the toast.
     void feedback.showToast({ title: '提交成功', icon: 'success' })
-    expect([indicator(), drawn]).toEqual([null, ['toast:提交成功']])
+    feedback.hideLoading()
+    expect(shown()).toBe('success:提交成功')
   })
 
   it('is never drawn when it is hidden, or a toast is shown, before then', async () => {
@@ -46,14 +66,14 @@ describe('the loading indicator on the web', () => {
     feedback.showLoading({ title: 'a' })
     feedback.hideLoading()
     await task()
-    expect(indicator()).toBe(null)
+    expect(shown()).toBe(null)
     feedback.showLoading({ title: 'b' })
     void feedback.showToast({ title: '服务器异常，请稍后重试！', icon: 'none' })
     await task()
-    expect([indicator(), drawn]).toEqual([null, ['toast:服务器异常，请稍后重试！']])
-    // A later indicator is drawn again, over the one element made the first time.
+    expect(shown()).toBe('text:服务器异常，请稍后重试！')
+    // A later indicator takes the toast's place.
     feedback.showLoading({ title: 'c' })
     await task()
-    expect([indicator(), document.querySelectorAll('.van-toast--loading').length]).toEqual(['c', 1])
+    expect(shown()).toBe('loading:c')
   })
 })
