@@ -169,9 +169,9 @@ export function createWebPlatform(): Platform {
   const device = detectDevice()
   // Reading innerWidth lays the page out when it has changed, so it is read on resize only.
   window.addEventListener('resize', () => (device.windowWidth = window.innerWidth))
-  // Toasts shown so far: a close deferred past a paint must not close a toast shown after it.
+  // Counts what was asked of the toast (shown, indicator shown or hidden): a loading
+  // indicator put off to a later task is drawn only if nothing was asked since.
   let toasts = 0
-  let hiddenAt = -1
   const toast = createToastView()
   return {
     name: 'web',
@@ -285,13 +285,13 @@ export function createWebPlatform(): Platform {
       showLoading(options) {
         const mine = ++toasts
         nextTask(() => {
-          if (toasts !== mine || hiddenAt === mine) return
+          if (toasts !== mine) return
           toast.show({ kind: 'loading', message: options?.title ?? '', mask: options?.mask ?? true, duration: 0 })
         })
       },
       // Hides the indicator only: a toast shown after it stays for its time.
       hideLoading: () => {
-        hiddenAt = toasts
+        toasts++
         if (toast.kind === 'loading') toast.hide()
       },
       async showModal(options) {

@@ -14,10 +14,12 @@ import { showPrivacyPromptIfNeeded } from './privacyPrompt'
 const firstViews = import.meta.glob(['../pages/index/loading.vue', '../pages/login/login.vue'], { eager: true })
 const views = import.meta.glob(['../pages/**/*.vue', '!../pages/index/loading.vue', '!../pages/login/login.vue'])
 
+const fileOf = (route: string) => '../' + route + '.vue'
+
 async function loadPage(route: string): Promise<LoadedPage> {
-  const first = firstViews['../' + route + '.vue'] as { default: Component & { page?: PageClass } } | undefined
+  const first = firstViews[fileOf(route)] as { default: Component & { page?: PageClass } } | undefined
   if (first) return { model: first.default.page ?? PlaceholderPage, view: first.default }
-  const load = views['../' + route + '.vue']
+  const load = views[fileOf(route)]
   if (!load) {
     const view = (await import('./PlaceholderView.vue')).default
     return { model: PlaceholderPage, view }
@@ -31,7 +33,7 @@ async function loadPage(route: string): Promise<LoadedPage> {
  * so opening the next level does not wait for it nor compile it in its first task.
  */
 function prefetchNext(route: string): void {
-  const next = (findRoute(route)?.next ?? []).map((r) => views['../' + r + '.vue']).filter(Boolean)
+  const next = (findRoute(route)?.next ?? []).map((r) => views[fileOf(r)]).filter(Boolean)
   if (!next.length) return
   const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000))
   // One module per idle period: each is compiled as it arrives.

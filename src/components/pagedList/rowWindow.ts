@@ -24,12 +24,9 @@ export function rowWindow(heights: readonly number[], top: number, bottom: numbe
   let from = 0
   // The first row that ends below the widened top.
   while (from < n && y + heights[from] <= lo) y += heights[from++]
-  const before = y
   let to = from
   while (to < n && y < hi) y += heights[to++]
-  let after = 0
-  for (let i = to; i < n; i++) after += heights[i]
-  return { from, to, before, after }
+  return windowOver(heights, { from, to })
 }
 
 /** Rows `from` to `to` (one past the last). */
