@@ -144,7 +144,10 @@ export async function longList(browser: Browser, base: string, route: string, ro
     const scroll = await longestTask(lab.cdp, async () => {
       for (let n = await count(); n < rows && n !== last; n = await count()) {
         last = n
-        await top(lab.page).evaluate((el) => {
+        // A bare query: a locator would make the test driver compile its own script here.
+        await lab.page.evaluate(() => {
+          const shown = document.querySelectorAll<HTMLElement>('.app-page:not([hidden])')
+          const el = shown[shown.length - 1]
           el.scrollTop = el.scrollHeight
           el.dispatchEvent(new Event('scroll'))
         })

@@ -6,11 +6,12 @@ import { createTestPlatform, type TestPlatform } from '@/platform/test'
 import { PagedRows } from './index'
 
 /** Mounts the stepped view over `rows`; returns the count of drawn rows. */
-function mount(rows: { id: number }[], step = 20) {
+/** `step` null: the view's own default. */
+function mount(rows: { id: number }[], step: number | null = 20) {
   const p = installPlatform(createTestPlatform()) as TestPlatform
   const el = document.createElement('div')
   const app = createApp({
-    render: () => h(PagedRows as never, { rows, rowKey: (r: { id: number }) => r.id, step }, { default: ({ row }: { row: { id: number } }) => h('p', String(row.id)) }),
+    render: () => h(PagedRows as never, { rows, rowKey: (r: { id: number }) => r.id, step: step ?? undefined }, { default: ({ row }: { row: { id: number } }) => h('p', String(row.id)) }),
   })
   app.mount(el)
   return { p, app, drawn: () => el.querySelectorAll('p').length, first: () => el.querySelector('p')?.textContent }
@@ -29,6 +30,22 @@ describe('stepped rows', () => {
     v.p.clock.advance(16 * 30)
     await nextTick()
     expect(v.drawn()).toBe(500)
+    v.app.unmount()
+  })
+
+  it('by default a page of rows is drawn a few rows per turn, so no turn mounts a whole page', async () => {
+    const rows = reactive(make(10))
+    const v = mount(rows, null)
+    const seen = [v.drawn()]
+    for (let i = 0; i < 3; i++) {
+      v.p.clock.advance(16)
+      await nextTick()
+      seen.push(v.drawn())
+    }
+    expect(seen).toEqual([4, 8, 10, 10])
+    rows.push(...make(10, 11))
+    await nextTick()
+    expect(v.drawn()).toBe(14)
     v.app.unmount()
   })
 
@@ -60,7 +77,7 @@ describe('stepped rows', () => {
     }
     // `_: 1` is the flag a compiled template gives its slots (stable: they read only
     // reactive state); such slots also return arrays.
-    const app = createApp({ render: () => h(PagedRows as never, { rows, rowKey: (r: { id: number }) => r.id }, { default: slot, _: 1 }) })
+    const app = createApp({ render: () => h(PagedRows as never, { rows, rowKey: (r: { id: number }) => r.id, step: 20 }, { default: slot, _: 1 }) })
     app.mount(el)
     const redrawn = async () => {
       await nextTick()
