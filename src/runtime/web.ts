@@ -12,14 +12,23 @@ import { showPrivacyPromptIfNeeded } from './privacyPrompt'
 // The entry page and the login page a first start opens next ship in the main chunk:
 // a first start then needs no further round trip for its first screen.
 const firstViews = import.meta.glob(['../pages/index/loading.vue', '../pages/login/login.vue'], { eager: true })
-const views = import.meta.glob(['../pages/**/*.vue', '!../pages/index/loading.vue', '!../pages/login/login.vue'])
+let viewMap: Promise<Record<string, () => Promise<unknown>>> | null = null
+/** The loaders of the other pages' views, fetched once (again after a failed fetch). */
+const pageViews = () =>
+  (viewMap ??= import('./pageViews').then(
+    (m) => m.views,
+    (err) => {
+      viewMap = null
+      throw err
+    },
+  ))
 
 const fileOf = (route: string) => '../' + route + '.vue'
 
 async function loadPage(route: string): Promise<LoadedPage> {
   const first = firstViews[fileOf(route)] as { default: Component & { page?: PageClass } } | undefined
   if (first) return { model: first.default.page ?? PlaceholderPage, view: first.default }
-  const load = views[fileOf(route)]
+  const load = (await pageViews())[fileOf(route)]
   if (!load) {
     const view = (await import('./PlaceholderView.vue')).default
     return { model: PlaceholderPage, view }
@@ -28,14 +37,17 @@ async function loadPage(route: string): Promise<LoadedPage> {
   return { model: mod.default.page ?? PlaceholderPage, view: mod.default }
 }
 
+const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000))
+
 /**
  * Fetches the code of the pages the shown one usually leads to, once the browser is idle,
  * so opening the next level does not wait for it nor compile it in its first task.
  */
-function prefetchNext(route: string): void {
-  const next = (findRoute(route)?.next ?? []).map((r) => views[fileOf(r)]).filter(Boolean)
-  if (!next.length) return
-  const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000))
+async function prefetchNext(route: string): Promise<void> {
+  const names = findRoute(route)?.next ?? []
+  if (!names.length) return
+  const views = await pageViews()
+  const next = names.map((r) => views[fileOf(r)]).filter(Boolean)
   // One module per idle period: each is compiled as it arrives.
   const one = (i: number) => {
     if (i < next.length) idle(() => void next[i]().then(() => one(i + 1), () => {}))
@@ -52,7 +64,7 @@ export function startWebRuntime(): Router {
     const top = router.top
     if (top) history.replaceState({ app: 1 }, '', '#/' + top.url.replace(/^\//, ''))
     document.title = top?.info.title ? top.info.title + ' · ' + config.appName : config.appName
-    if (top) prefetchNext(top.route)
+    if (top) void prefetchNext(top.route).catch(() => {})
   }
   // The browser's back button takes the same road as the system back gesture.
   history.replaceState({ app: 0 }, '', location.href)
@@ -71,5 +83,7 @@ export function startWebRuntime(): Router {
     router.appVisibility(visible)
   })
   void showPrivacyPromptIfNeeded().then(() => router.reLaunch('/pages/index/loading'))
+  // The other pages' map, once the first screen has had the network and the thread.
+  idle(() => void pageViews().catch(() => {}))
   return router
 }
