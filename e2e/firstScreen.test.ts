@@ -38,6 +38,11 @@ test('the first screen: no rich-text code and no icon font, compressed and cache
     expect(l.headers['cache-control'], p).toContain('immutable')
     expect(l.headers['content-encoding'], p).toBe('br')
   }
+  // The other pages' loaders are a chunk of their own, not in the script the HTML names.
+  const OTHER_PAGE = 'pages/notebook/newWordBook.vue'
+  expect(code.some((c) => c.includes(OTHER_PAGE))).toBe(true)
+  const mainScript = (await loads.get('/')!.body).match(/<script type="module"[^>]* src="([^"]+)"/)![1]
+  expect(await loads.get(mainScript)!.body).not.toContain(OTHER_PAGE)
   for (const [p, l] of [...loads].filter(([, l]) => l.type === 'stylesheet')) expect(await l.body, p).not.toMatch(/url\(\s*["']?data:font/)
   const html = loads.get('/')!
   expect(html.headers['cache-control']).toBe('no-cache')
