@@ -13,6 +13,8 @@ export abstract class ViewModel<D extends object = Record<string, unknown>> {
   private readonly intervals = new Set<TimerId>()
   private readonly frames = new Set<TimerId>()
   private readonly disposers = new Set<() => void>()
+  /** Set while the runtime is yet to draw this page's view; `afterPaint` waits for it. */
+  private viewWaiters: (() => void)[] | null = null
 
   constructor(initial: D) {
     this.data = reactive(initial) as D
@@ -45,9 +47,28 @@ export abstract class ViewModel<D extends object = Record<string, unknown>> {
     return id
   }
 
-  /** Runs `fn` once what is on screen now has been painted: at the next frame, then one task later. */
+  /** The runtime will draw this page's view later: `afterPaint` waits until it has. */
+  awaitView(): void {
+    this.viewWaiters ??= []
+  }
+
+  /** The runtime has drawn this page's view. */
+  viewDrawn(): void {
+    const waiters = this.viewWaiters
+    this.viewWaiters = null
+    for (const fn of waiters ?? []) fn()
+  }
+
+  /**
+   * Runs `fn` once the page's view has been painted: after the view is drawn (at once
+   * where there is none to wait for), at the next frame, then one task later.
+   */
   afterPaint(fn: () => void): void {
     if (this.disposed) return
+    if (this.viewWaiters) {
+      this.viewWaiters.push(() => this.afterPaint(fn))
+      return
+    }
     const id = this.platform.timers.nextFrame(() => {
       this.frames.delete(id)
       this.setTimeout(fn, 0)
@@ -86,6 +107,7 @@ export abstract class ViewModel<D extends object = Record<string, unknown>> {
     for (const id of this.intervals) this.platform.timers.clearInterval(id)
     for (const id of this.frames) this.platform.timers.cancelFrame(id)
     this.frames.clear()
+    this.viewWaiters = null
     this.timeouts.clear()
     this.intervals.clear()
     this.disposed = true

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { markRaw } from 'vue'
 import { setupTest, flush } from '@/testing/harness'
+import { Router } from './router'
 import { Page } from './page'
 import { buildUrl, parseQuery, routes } from './routes'
 
@@ -167,6 +169,28 @@ describe('page stack', () => {
     await flush()
     expect(fired).toBe(0)
     expect(t.p.clock.pending).toBe(0)
+  })
+
+  it('where a host draws the views, a page runs its after-paint work once its view is drawn, a frame and a task later', async () => {
+    const t = setupTest()
+    const runs = async (drawsViews: boolean) => {
+      const router = new Router(async () => ({ model: Probe, view: markRaw({ render: () => null }) }))
+      router.drawsViews = drawsViews
+      await router.reLaunch('/pages/word/practice')
+      const vm = router.top!.vm
+      const seen: string[] = []
+      // Called from the page's load, before its view exists: as the login page's modal is.
+      vm.afterPaint(() => seen.push('after paint'))
+      t.p.clock.advance(100)
+      seen.push('view drawn')
+      vm.viewDrawn()
+      t.p.clock.advance(15)
+      seen.push('15 ms')
+      t.p.clock.advance(1)
+      return seen
+    }
+    expect(await runs(true)).toEqual(['view drawn', '15 ms', 'after paint'])
+    expect(await runs(false)).toEqual(['after paint', 'view drawn', '15 ms'])
   })
 
   it('unknown routes are refused; routes without a page open a placeholder', async () => {

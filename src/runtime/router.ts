@@ -40,6 +40,8 @@ export class Router {
   private readonly navigating = new Set<number>()
   onExit: () => void = () => {}
   onChange: () => void = () => {}
+  /** A host draws the pages' views after their navigation (the web runtime): pages wait for it before `afterPaint`. */
+  drawsViews = false
 
   constructor(private readonly loader: PageLoader) {}
 
@@ -161,6 +163,7 @@ export class Router {
     if (!info) throw new Error('unknown route: ' + route)
     const loaded: LoadedPage = await this.loader(route).catch(() => ({ model: PlaceholderPage as PageClass }))
     const vm = new loaded.model()
+    if (this.drawsViews && loaded.view) vm.awaitView()
     vm.route = route
     vm.query = parseQuery(url)
     return {

@@ -60,6 +60,7 @@ export function startWebRuntime(): Router {
   // End-to-end tests open pages that no control of the app opens.
   ;(window as unknown as { __router?: Router }).__router = router
   router.onExit = () => platform().android.quitApp()
+  router.drawsViews = true
   router.onChange = () => {
     const top = router.top
     if (top) history.replaceState({ app: 1 }, '', '#/' + top.url.replace(/^\//, ''))
