@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import fs from 'node:fs'
 import path from 'node:path'
 
@@ -90,4 +90,18 @@ export async function seedResume(page: Page, loginId: string, words: Question[],
     },
     [loginId, JSON.stringify(words), today(), url] as const,
   )
+}
+
+/** How many `rows` there are once a stepped list has drawn them all (the count holds for 300 ms). */
+export async function settledCount(rows: Locator): Promise<number> {
+  let last = -1
+  await expect
+    .poll(async () => {
+      const now = await rows.count()
+      const same = now === last
+      last = now
+      return same
+    }, { intervals: [300] })
+    .toBe(true)
+  return last
 }

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures'
-import { expectRoute, resetAll, shot, signIn, SHOTS } from './helpers'
+import { expectRoute, resetAll, settledCount, shot, signIn, SHOTS } from './helpers'
 import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -84,7 +84,7 @@ test('a teacher: the students, a detail, a reading assigned, its PDF opened, and
   await expectRoute(page, 'pages/studentManage/addReading')
   const readings = top(page).locator('[data-reading]')
   await expect(readings.first()).toBeVisible()
-  const count = await readings.count()
+  const count = await settledCount(readings)
   await shot(page, 'teacher-06-add-reading')
   // A chip narrows the list; "全部" in its sheet clears it again.
   await top(page).locator('.chip', { hasText: '难度' }).click()
@@ -167,8 +167,14 @@ test('a pupil’s daily practice export: a day, all days, reset, and the practic
   await page.getByText('练习导出').click()
   await expectRoute(page, 'pages/export/exportDailyWord')
   const words = top(page).locator('[data-word]')
+  // The rows are drawn a few per turn: count them once all the page holds are drawn.
+  const allDrawn = async () => {
+    const held = await page.evaluate(() => (window as unknown as { __router: { top: { vm: { data: { words: { rows: unknown[] } } } } } }).__router.top.vm.data.words.rows.length)
+    await expect(words).toHaveCount(held)
+    return held
+  }
   await expect(words.first()).toBeVisible()
-  const todayWords = await words.count()
+  const todayWords = await allDrawn()
   await expect(top(page).locator('[data-export-reading]')).toHaveCount(1)
   await shot(page, 'export-01-today')
 
@@ -177,7 +183,7 @@ test('a pupil’s daily practice export: a day, all days, reset, and the practic
   await page.locator('[data-sheet-option]', { hasText: '全部' }).click()
   await page.locator('[data-sheet-confirm]').click()
   await expect(top(page).locator('[data-export-reading]')).toHaveCount(3)
-  expect(await words.count()).toBeGreaterThan(todayWords)
+  expect(await allDrawn()).toBeGreaterThan(todayWords)
   await shot(page, 'export-03-all-days')
 
   const download = page.waitForEvent('download')

@@ -37,15 +37,15 @@ describe('stepped rows', () => {
     const rows = reactive(make(10))
     const v = mount(rows, null)
     const seen = [v.drawn()]
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       v.p.clock.advance(16)
       await nextTick()
       seen.push(v.drawn())
     }
-    expect(seen).toEqual([4, 8, 10, 10])
+    expect(seen).toEqual([2, 4, 6, 8, 10, 10])
     rows.push(...make(10, 11))
     await nextTick()
-    expect(v.drawn()).toBe(14)
+    expect(v.drawn()).toBe(12)
     v.app.unmount()
   })
 
@@ -107,7 +107,7 @@ describe('stepped rows', () => {
     const rows = make(3)
     const slot = ({ row }: { row: { id: number } }) =>
       row.id === 1 ? [h('div', { class: 'item' }, 'one')] : row.id === 2 ? [h('p', 'a'), h('p', 'b')] : 'text only'
-    const app = createApp({ render: () => h(PagedRows as never, { rows, rowKey: (r: { id: number }) => r.id }, { default: slot, _: 1 }) })
+    const app = createApp({ render: () => h(PagedRows as never, { rows, rowKey: (r: { id: number }) => r.id, step: 20 }, { default: slot, _: 1 }) })
     app.mount(el)
     expect([...el.querySelectorAll('.paged-row')].map((n) => n.className)).toEqual(['item paged-row'])
     expect([el.querySelectorAll('p').length, el.textContent]).toEqual([2, 'oneabtext only'])

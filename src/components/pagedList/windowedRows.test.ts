@@ -67,7 +67,7 @@ function setup(rows: Row[], sep: { kind: 'margin' | 'gap'; px: number }, opts: {
   mounted.push(app)
 
   /** A few frames pass: stepping and window recomputes run and settle. */
-  async function frames(n = 30) {
+  async function frames(n = 40) {
     for (let i = 0; i < n; i++) {
       p.clock.advance(16)
       await nextTick()
@@ -254,7 +254,7 @@ describe('a long list drawn whole', () => {
   ])('%s', async (_n, spoil, slot) => {
     const rows = reactive(make(100))
     const v = setup(rows, { kind: 'margin', px: 10 }, { slot, spoil })
-    await v.frames(30)
+    await v.frames(60)
     expect(v.drawn()).toHaveLength(100)
     expect(v.list.querySelector('.paged-gap')).toBeNull()
   })
