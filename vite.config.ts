@@ -28,8 +28,12 @@ function compileOnLoad(): Plugin {
     name: 'compile-on-load',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      for (const file of Object.values(bundle)) if (file.type === 'chunk') file.code = '//# allFunctionsCalledOnLoad\n' + file.code
+    // After the build's own last touches (the list of a chunk's lazy imports goes first), so the hint heads the file.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') file.code = '//# allFunctionsCalledOnLoad\n' + file.code
+      },
     },
   }
 }

@@ -43,6 +43,8 @@ test('the first screen: no rich-text code and no icon font, compressed and cache
   expect(code.some((c) => c.includes(OTHER_PAGE))).toBe(true)
   const mainScript = (await loads.get('/')!.body).match(/<script type="module"[^>]* src="([^"]+)"/)![1]
   expect(await loads.get(mainScript)!.body).not.toContain(OTHER_PAGE)
+  // The compile hint counts only at the head of the file.
+  expect(await loads.get(mainScript)!.body).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/)
   for (const [p, l] of [...loads].filter(([, l]) => l.type === 'stylesheet')) expect(await l.body, p).not.toMatch(/url\(\s*["']?data:font/)
   const html = loads.get('/')!
   expect(html.headers['cache-control']).toBe('no-cache')
