@@ -42,7 +42,7 @@ export default defineConfig({
   plugins: [iconFontOutOfCss(), vue(), compileOnLoad()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component is written with setup; without the options API the framework is
-  // some 10 KB smaller in the first screen's script.
+  // some 4 KB smaller (1.3 KB compressed) in the first screen's script.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   publicDir: false,
   build: {

@@ -1,14 +1,14 @@
 // The rich-text view's renderer, loaded on the first text shown as rich text: the markdown
 // parser with its entity tables and the sanitiser stay out of every page's own code.
 
+import { loadOnce } from '@/common/loadOnce'
+
 export interface RichTextRenderer {
   /** Markdown (raw HTML shown as text), rendered and sanitised. */
   markdown(text: string | null | undefined): Promise<string>
   /** HTML through the allow-list only. */
   html(html: string | null | undefined): string
 }
-
-let renderer: Promise<RichTextRenderer> | null = null
 
 /**
  * Markdown to raw HTML in a worker where the browser has them (the parser then never runs
@@ -50,17 +50,11 @@ function workerMarkdown(): ((text: string) => Promise<string>) | null {
 }
 
 /** The renderer, loading it on first use; a failed load is tried again on the next call. */
-export function loadRichText(): Promise<RichTextRenderer> {
-  renderer ??= (async (): Promise<RichTextRenderer> => {
-    const inWorker = workerMarkdown()
-    const { sanitizeHtml } = await import('@/common/sanitize')
-    const html = (h: string | null | undefined) => sanitizeHtml(h ?? '')
-    if (inWorker) return { markdown: async (t) => sanitizeHtml(await inWorker(t ?? '')), html }
-    const { renderMarkdown } = await import('@/common/renderMarkdown')
-    return { markdown: async (t) => renderMarkdown(t), html }
-  })().catch((e: unknown) => {
-    renderer = null
-    throw e
-  })
-  return renderer
-}
+export const loadRichText = loadOnce(async (): Promise<RichTextRenderer> => {
+  const inWorker = workerMarkdown()
+  const { sanitizeHtml } = await import('@/common/sanitize')
+  const html = (h: string | null | undefined) => sanitizeHtml(h ?? '')
+  if (inWorker) return { markdown: async (t) => sanitizeHtml(await inWorker(t ?? '')), html }
+  const { renderMarkdown } = await import('@/common/renderMarkdown')
+  return { markdown: async (t) => renderMarkdown(t), html }
+})

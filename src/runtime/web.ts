@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { platform } from '@/platform'
 import { config } from '@/config'
+import { loadOnce } from '@/common/loadOnce'
 import { Router, PlaceholderPage, type LoadedPage } from './router'
 import { installRouter } from './nav'
 import { findRoute } from './routes'
@@ -12,16 +13,8 @@ import { showPrivacyPromptIfNeeded } from './privacyPrompt'
 // The entry page and the login page a first start opens next ship in the main chunk:
 // a first start then needs no further round trip for its first screen.
 const firstViews = import.meta.glob(['../pages/index/loading.vue', '../pages/login/login.vue'], { eager: true })
-let viewMap: Promise<Record<string, () => Promise<unknown>>> | null = null
 /** The loaders of the other pages' views, fetched once (again after a failed fetch). */
-const pageViews = () =>
-  (viewMap ??= import('./pageViews').then(
-    (m) => m.views,
-    (err) => {
-      viewMap = null
-      throw err
-    },
-  ))
+const pageViews = loadOnce(async () => (await import('./pageViews')).views)
 
 const fileOf = (route: string) => '../' + route + '.vue'
 

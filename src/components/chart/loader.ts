@@ -1,5 +1,6 @@
 import type { Chart as ChartClass } from 'chart.js'
 import type { ChartKind } from './types'
+import { loadOnce } from '@/common/loadOnce'
 
 // Chart.js arrives only with the first chart shown, and each kind registers only the
 // controllers, elements and plugins it draws with, so the rest of the library is left out.
@@ -14,16 +15,12 @@ const kinds: Record<ChartKind, (m: ChartModule) => Parameters<typeof ChartClass.
   line: (m) => [m.LineController, m.LineElement, m.PointElement, m.CategoryScale, m.LinearScale, m.Tooltip],
 }
 
-let library: Promise<ChartModule> | null = null
+const library = loadOnce(() => import('chart.js'))
 const registered = new Set<ChartKind>()
 
 /** The Chart class with the pieces of `kind` registered; a failed load is tried again next time. */
 export async function loadChart(kind: ChartKind): Promise<typeof ChartClass> {
-  library ??= import('chart.js').catch((e: unknown) => {
-    library = null
-    throw e
-  })
-  const m = await library
+  const m = await library()
   if (!registered.has(kind)) {
     m.Chart.register(...kinds[kind](m))
     registered.add(kind)

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { rowWindow, windowOver, windowStep } from './rowWindow'
+import { rowRange, windowOver, windowStep } from './rowWindow'
+
+/** The rows for a view and the heights on either side, as the recompute takes them. */
+const rowWindow = (heights: number[], top: number, bottom: number, margin: number) => windowOver(heights, rowRange(heights, top, bottom, margin))
 
 const even = (n: number, h = 100) => Array.from({ length: n }, () => h)
 

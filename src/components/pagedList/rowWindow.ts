@@ -13,10 +13,10 @@ export interface RowWindow {
 /**
  * Which rows of a list meet the view from `top` to `bottom` (measured from the list's
  * top) widened by `margin` on both sides. `heights` holds each row's pitch: its height
- * with what separates it from the next row. A view past the end draws nothing and
- * leaves all the height above it.
+ * with what separates it from the next row. A view past the end draws nothing (with
+ * `windowOver`, all the height lies above it).
  */
-export function rowWindow(heights: readonly number[], top: number, bottom: number, margin: number): RowWindow {
+export function rowRange(heights: readonly number[], top: number, bottom: number, margin: number): RowRange {
   const lo = top - margin
   const hi = bottom + margin
   const n = heights.length
@@ -26,7 +26,7 @@ export function rowWindow(heights: readonly number[], top: number, bottom: numbe
   while (from < n && y + heights[from] <= lo) y += heights[from++]
   let to = from
   while (to < n && y < hi) y += heights[to++]
-  return windowOver(heights, { from, to })
+  return { from, to }
 }
 
 /** Rows `from` to `to` (one past the last). */
