@@ -7,6 +7,7 @@ import { installRouter } from './nav'
 import { findRoute } from './routes'
 import type { PageClass } from './page'
 import { showPrivacyPromptIfNeeded } from './privacyPrompt'
+import { warmTypeScale } from './typeWarmup'
 
 // One lazily loaded chunk per page view; a view names its view-model with
 // defineOptions({ page: TheClass }).
@@ -77,7 +78,8 @@ export function startWebRuntime(): Router {
     router.appVisibility(visible)
   })
   void showPrivacyPromptIfNeeded().then(() => router.reLaunch('/pages/index/loading'))
-  // The other pages' map, once the first screen has had the network and the thread.
-  idle(() => void pageViews().catch(() => {}))
+  // The other pages' map, once the first screen has had the network and the thread;
+  // then the type scale, so the next pages' first frames find their fonts looked up.
+  idle(() => void pageViews().then(() => warmTypeScale(document, idle), () => {}))
   return router
 }
