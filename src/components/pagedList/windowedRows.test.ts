@@ -175,6 +175,26 @@ describe('a long list drawn as a window', () => {
     expect(v.covered()).toBe(true)
   })
 
+  it('a scroll between a redraw and the next frame is kept', async () => {
+    const rows = reactive(make(300))
+    const v = setup(rows, { kind: 'margin', px: 10 })
+    await v.frames()
+    await v.scrollTo(v.scroller.scrollHeight)
+    await v.scrollTo(v.scroller.scrollTop - 4000)
+    const id = v.drawn().filter((d) => v.screenTop(d) <= 0).at(-1)!
+    const at = v.screenTop(id)
+    // Up into rows never measured: the window moves and the view is set again before the next frame.
+    v.scroller.scrollTop -= 300
+    v.scroller.dispatchEvent(new Event('scroll'))
+    v.p.clock.advance(16)
+    await nextTick()
+    await nextTick()
+    // The thumb moves on before that frame.
+    v.scroller.scrollTop += 30
+    await v.frames()
+    expect(v.screenTop(id)).toBe(at + 300 - 30)
+  })
+
   it('a row above the view that changes height does not move the view', async () => {
     const rows = reactive(make(300))
     const v = setup(rows, { kind: 'margin', px: 10 })
