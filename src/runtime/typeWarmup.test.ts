@@ -2,15 +2,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
-import { TYPE_SCALE, warmTypeScale } from './typeWarmup'
+import { TYPE_SCALE, typeScaleSteps } from './typeWarmup'
 
-function idleQueue() {
-  const queue: (() => void)[] = []
-  return { idle: (fn: () => void) => void queue.push(fn), run: () => queue.shift()!(), get size() { return queue.length } }
-}
-
-describe('warmTypeScale', () => {
-  it('lays out one size per idle period, in each weight and both faces, and leaves nothing behind', () => {
+describe('typeScaleSteps', () => {
+  it('lays out one size per step, in each weight and both faces, and leaves nothing behind', () => {
     const drawn: { size: string; weight: string; ipa: boolean; connected: boolean }[] = []
     // jsdom has no layout: the size read stands for it, and must come while the sampler is in the page.
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
@@ -19,14 +14,13 @@ describe('warmTypeScale', () => {
       }
       return 0
     })
-    const q = idleQueue()
-    warmTypeScale(document, q.idle, [13, 20])
+    const steps = typeScaleSteps(document, [13, 20])
+    expect(steps).toHaveLength(2)
     expect(drawn).toEqual([])
-    q.run()
+    steps[0]()
     expect(new Set(drawn.map((d) => d.size))).toEqual(new Set(['13px']))
     expect(document.body.children).toHaveLength(0)
-    q.run()
-    expect(q.size).toBe(0)
+    steps[1]()
     expect(drawn.every((d) => d.connected)).toBe(true)
     for (const size of ['13px', '20px']) {
       for (const weight of ['400', '600', '700']) {

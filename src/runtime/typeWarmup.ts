@@ -1,8 +1,8 @@
 // The first text a page draws in a size and weight it is the first to use costs the
 // browser a font lookup per face (on desktop Linux a round trip to the browser process
 // each), and a page of new sizes paid them all in its first frame: about 20 ms of a
-// word book's first layout on a slow phone. The app's type scale is drawn once, hidden,
-// one size per idle period, so pages find their faces ready.
+// word book's first layout on a slow phone. The web runtime draws the app's type scale
+// once, hidden, one size per idle period, so pages find their faces ready.
 
 /** Every text size (px) the pages and the screen kit draw. */
 export const TYPE_SCALE = [10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 22, 24, 26, 32, 34, 36, 38] as const
@@ -11,31 +11,24 @@ const WEIGHTS = [400, 600, 700]
 const BODY_SAMPLE = 'Ag 中文 ␣'
 const IPA_SAMPLE = 'ˈæʃə'
 
-type Idle = (fn: () => void) => void
-
-/** Draws one size of the scale per `idle` call, laid out at once and taken away again. */
-export function warmTypeScale(doc: Document, idle: Idle, sizes: readonly number[] = TYPE_SCALE): void {
-  const one = (i: number) => {
-    if (i >= sizes.length) return
-    idle(() => {
-      const box = doc.createElement('div')
-      box.setAttribute('aria-hidden', 'true')
-      box.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;pointer-events:none;contain:layout style;white-space:nowrap'
-      for (const weight of WEIGHTS) {
-        for (const [text, cls] of [[BODY_SAMPLE, ''], [IPA_SAMPLE, 'ipa']]) {
-          const span = doc.createElement('span')
-          if (cls) span.className = cls
-          span.style.cssText = `font-size:${sizes[i]}px;font-weight:${weight}`
-          span.textContent = text
-          box.appendChild(span)
-        }
+/** One step per size of the scale: it draws that size hidden, lays it out at once and takes it away. */
+export function typeScaleSteps(doc: Document, sizes: readonly number[] = TYPE_SCALE): (() => void)[] {
+  return sizes.map((size) => () => {
+    const box = doc.createElement('div')
+    box.setAttribute('aria-hidden', 'true')
+    box.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;pointer-events:none;contain:layout style;white-space:nowrap'
+    for (const weight of WEIGHTS) {
+      for (const [text, cls] of [[BODY_SAMPLE, ''], [IPA_SAMPLE, 'ipa']]) {
+        const span = doc.createElement('span')
+        if (cls) span.className = cls
+        span.style.cssText = `font-size:${size}px;font-weight:${weight}`
+        span.textContent = text
+        box.appendChild(span)
       }
-      doc.body.appendChild(box)
-      // Reading the size lays the text out now, in this idle period, and not in a page's frame.
-      void box.offsetWidth
-      box.remove()
-      one(i + 1)
-    })
-  }
-  one(0)
+    }
+    doc.body.appendChild(box)
+    // Reading the size lays the text out now, in this idle period, and not in a page's frame.
+    void box.offsetWidth
+    box.remove()
+  })
 }

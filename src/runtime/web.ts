@@ -7,7 +7,7 @@ import { installRouter } from './nav'
 import { findRoute } from './routes'
 import type { PageClass } from './page'
 import { showPrivacyPromptIfNeeded } from './privacyPrompt'
-import { warmTypeScale } from './typeWarmup'
+import { typeScaleSteps } from './typeWarmup'
 
 // One lazily loaded chunk per page view; a view names its view-model with
 // defineOptions({ page: TheClass }).
@@ -33,6 +33,14 @@ async function loadPage(route: string): Promise<LoadedPage> {
 
 const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000))
 
+/** Runs `steps` one per idle period, each once the last has settled; a failed one ends the run. */
+function oneByIdle(steps: readonly (() => unknown)[]): void {
+  const one = (i: number) => {
+    if (i < steps.length) idle(() => void (async () => steps[i]())().then(() => one(i + 1), () => {}))
+  }
+  one(0)
+}
+
 /**
  * Fetches the code of the pages the shown one usually leads to, once the browser is idle,
  * so opening the next level does not wait for it nor compile it in its first task.
@@ -41,12 +49,8 @@ async function prefetchNext(route: string): Promise<void> {
   const names = findRoute(route)?.next ?? []
   if (!names.length) return
   const views = await pageViews()
-  const next = names.map((r) => views[fileOf(r)]).filter(Boolean)
   // One module per idle period: each is compiled as it arrives.
-  const one = (i: number) => {
-    if (i < next.length) idle(() => void next[i]().then(() => one(i + 1), () => {}))
-  }
-  one(0)
+  oneByIdle(names.map((r) => views[fileOf(r)]).filter(Boolean))
 }
 
 export function startWebRuntime(): Router {
@@ -80,6 +84,6 @@ export function startWebRuntime(): Router {
   void showPrivacyPromptIfNeeded().then(() => router.reLaunch('/pages/index/loading'))
   // The other pages' map, once the first screen has had the network and the thread;
   // then the type scale, so the next pages' first frames find their fonts looked up.
-  idle(() => void pageViews().then(() => warmTypeScale(document, idle), () => {}))
+  idle(() => void pageViews().then(() => oneByIdle(typeScaleSteps(document)), () => {}))
   return router
 }
