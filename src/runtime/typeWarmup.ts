@@ -2,7 +2,9 @@
 // browser a font lookup per face (on desktop Linux a round trip to the browser process
 // each), and a page of new sizes paid them all in its first frame: about 20 ms of a
 // word book's first layout on a slow phone. The web runtime draws the app's type scale
-// once, hidden, one size per idle period, so pages find their faces ready.
+// once, hidden, one size per idle period, so pages find their faces ready. The icon
+// face counts too: an icon in a size not drawn before cost the spelling level about
+// 8 ms of its first layout, and the first icon of all twice that while its file loaded.
 
 /** Every text size (px) the pages and the screen kit draw. */
 export const TYPE_SCALE = [10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 22, 24, 26, 32, 34, 36, 38] as const
@@ -10,10 +12,18 @@ const WEIGHTS = [400, 600, 700]
 // Latin, CJK and the pad's space key in the body face; phonetics in theirs.
 const BODY_SAMPLE = 'Ag 中文 ␣'
 const IPA_SAMPLE = 'ˈæʃə'
+// The screen kit's icon face (styles/icons/icons.css) and a glyph of its common file.
+export const ICON_FACE = 'vant-icon'
+export const ICON_SAMPLE = '\ue643'
 
-/** One step per size of the scale: it draws that size hidden, lays it out at once and takes it away. */
-export function typeScaleSteps(doc: Document, sizes: readonly number[] = TYPE_SCALE): (() => void)[] {
-  return sizes.map((size) => () => {
+/**
+ * The icon face's common file first (a step that settles once it has loaded, so no size
+ * is laid out in a stand-in face), then one step per size of the scale: it draws that
+ * size hidden, lays it out at once and takes it away.
+ */
+export function typeScaleSteps(doc: Document, sizes: readonly number[] = TYPE_SCALE): (() => unknown)[] {
+  const iconFace = () => doc.fonts?.load(`16px ${ICON_FACE}`, ICON_SAMPLE).catch(() => {})
+  return [iconFace, ...sizes.map((size) => () => {
     const box = doc.createElement('div')
     box.setAttribute('aria-hidden', 'true')
     box.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;pointer-events:none;contain:layout style;white-space:nowrap'
@@ -26,9 +36,13 @@ export function typeScaleSteps(doc: Document, sizes: readonly number[] = TYPE_SC
         box.appendChild(span)
       }
     }
+    const icon = doc.createElement('span')
+    icon.style.cssText = `font-size:${size}px;font-family:${ICON_FACE}`
+    icon.textContent = ICON_SAMPLE
+    box.appendChild(icon)
     doc.body.appendChild(box)
     // Reading the size lays the text out now, in this idle period, and not in a page's frame.
     void box.offsetWidth
     box.remove()
-  })
+  })]
 }
