@@ -158,9 +158,29 @@ export async function longList(browser: Browser, base: string, route: string, ro
       }
     })
     const reached = await count()
+    // Back to the top, then through the whole list again at a quick finger's pace: a steady
+    // 3000 px/s scroll the browser draws frame by frame, unlike the jumps above, which
+    // bring a new screen of rows into one frame.
+    await lab.page.evaluate(() => {
+      const shown = document.querySelectorAll<HTMLElement>('.app-page:not([hidden])')
+      shown[shown.length - 1].scrollTop = 0
+    })
+    await lab.bytes.settle(800, 10_000)
+    const atEnd = () =>
+      lab.page.evaluate(() => {
+        const shown = document.querySelectorAll<HTMLElement>('.app-page:not([hidden])')
+        const el = shown[shown.length - 1]
+        return el.scrollHeight - el.scrollTop - el.clientHeight < 2
+      })
+    const steady = await longestTask(lab.cdp, async () => {
+      for (let i = 0; i < 200 && !(await atEnd()); i++) {
+        await lab.cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -1200, speed: 3000, gestureSourceType: 'mouse' })
+      }
+    })
     return [
       { name: `${rows}-row list: open`, ...open },
       { name: `${rows}-row list: scrolled to row ${reached}`, ...scroll },
+      { name: `${rows}-row list: 3000 px/s scroll`, ...steady },
     ]
   } finally {
     await lab.context.close()

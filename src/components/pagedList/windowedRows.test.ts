@@ -279,10 +279,14 @@ describe('a long list drawn whole', () => {
     expect(v.list.querySelector('.paged-gap')).toBeNull()
   })
 
-  it('a list up to the threshold is drawn whole', async () => {
-    const v = setup(reactive(make(60)), { kind: 'margin', px: 10 })
+  it('a list up to the threshold is drawn whole, one row more is a window', async () => {
+    const v = setup(reactive(make(20)), { kind: 'margin', px: 10 })
     await v.frames()
-    expect(v.drawn()).toHaveLength(60)
+    expect(v.drawn()).toHaveLength(20)
+    expect(v.list.querySelector('.paged-gap')).toBeNull()
+    const w = setup(reactive(make(21)), { kind: 'margin', px: 10 })
+    await w.frames()
+    expect(w.list.querySelector('.paged-gap')).not.toBeNull()
   })
 
   it('stops recomputing when it is taken down', async () => {
