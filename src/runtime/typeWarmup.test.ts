@@ -5,45 +5,46 @@ import { describe, expect, it, vi } from 'vitest'
 import { ICON_FACE, ICON_SAMPLE, TYPE_SCALE, typeScaleSteps } from './typeWarmup'
 
 describe('typeScaleSteps', () => {
-  it('loads the icon face first, then lays out one size per step, in each weight and each face, and leaves nothing behind', async () => {
-    const drawn: { size: string; weight: string; ipa: boolean; connected: boolean }[] = []
-    const icons: { size: string; face: string; text: string }[] = []
+  it('loads the icon face first, then lays out one size and face per step, in each weight, and leaves nothing behind', async () => {
+    type Drawn = { size: string; weight: string; face: string; text: string; connected: boolean }
+    const steps: Drawn[][] = []
     let loaded = false
-    const load = vi.fn((font: string, text: string) => (font.includes('vant-icon') && text === '\ue643' ? Promise.resolve().then(() => { loaded = true }) : Promise.reject(new Error('unknown face'))))
+    const load = vi.fn((font: string, text: string) => (font.includes(ICON_FACE) && text === ICON_SAMPLE ? Promise.resolve().then(() => { loaded = true }) : Promise.reject(new Error('unknown face'))))
     Object.defineProperty(document, 'fonts', { value: { load }, configurable: true })
     // jsdom has no layout: the size read stands for it, and must come while the sampler is in the page.
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
-      for (const s of this.querySelectorAll('span')) {
-        if (s.style.fontFamily) {
-          icons.push({ size: s.style.fontSize, face: s.style.fontFamily, text: s.textContent ?? '' })
-          continue
-        }
-        drawn.push({ size: s.style.fontSize, weight: s.style.fontWeight, ipa: s.classList.contains('ipa'), connected: this.isConnected })
-      }
+      steps.push([...this.querySelectorAll('span')].map((s) => ({
+        size: s.style.fontSize,
+        weight: s.style.fontWeight,
+        face: s.classList.contains('ipa') ? 'ipa' : s.style.fontFamily || 'body',
+        text: s.textContent ?? '',
+        connected: this.isConnected,
+      })))
       return 0
     })
-    const steps = typeScaleSteps(document, [13, 20])
-    expect(steps).toHaveLength(3)
-    expect(drawn).toEqual([])
+    const run = typeScaleSteps(document, [13, 20])
+    expect(run).toHaveLength(1 + 2 * 3)
     // The face's own load settles the step: the sizes are laid out in the face, not a stand-in.
-    await steps[0]()
+    await run[0]()
     expect(loaded).toBe(true)
-    expect(drawn).toEqual([])
-    steps[1]()
-    expect(new Set(drawn.map((d) => d.size))).toEqual(new Set(['13px']))
-    expect(document.body.children).toHaveLength(0)
-    steps[2]()
-    expect(drawn.every((d) => d.connected)).toBe(true)
+    expect(steps).toEqual([])
+    for (const step of run.slice(1)) {
+      step()
+      expect(document.body.children).toHaveLength(0)
+    }
+    expect(steps).toHaveLength(6)
+    // Each step is one size in one face.
+    for (const drawn of steps) {
+      expect(new Set(drawn.map((d) => d.size + d.face)).size).toBe(1)
+      expect(drawn.every((d) => d.connected)).toBe(true)
+    }
+    const all = steps.flat()
     for (const size of ['13px', '20px']) {
       for (const weight of ['400', '600', '700']) {
-        for (const ipa of [false, true]) expect(drawn).toContainEqual({ size, weight, ipa, connected: true })
+        for (const face of ['body', 'ipa']) expect(all).toContainEqual(expect.objectContaining({ size, weight, face }))
       }
+      expect(all).toContainEqual({ size, weight: '400', face: ICON_FACE, text: ICON_SAMPLE, connected: true })
     }
-    expect(icons).toEqual([
-      { size: '13px', face: 'vant-icon', text: '\ue643' },
-      { size: '20px', face: 'vant-icon', text: '\ue643' },
-    ])
-    expect(document.body.children).toHaveLength(0)
   })
 
   it('goes on with the sizes when the icon face cannot load, and without a font set', async () => {
