@@ -158,13 +158,17 @@ describe('a long list drawn as a window', () => {
     expect([v.misplaced(), v.covered()]).toEqual([[], true])
   })
 
-  it('rows never drawn take the mean height, and the view stays put as they are measured', async () => {
-    const rows = reactive(make(300))
-    const v = setup(rows, { kind: 'margin', px: 10 })
+  /** 300 rows, scrolled straight to the end and 4000 px back: the rows above were never drawn. */
+  async function farBack() {
+    const v = setup(reactive(make(300)), { kind: 'margin', px: 10 })
     await v.frames()
-    // Straight to the end: the rows between were never drawn.
     await v.scrollTo(v.scroller.scrollHeight)
     await v.scrollTo(v.scroller.scrollTop - 4000)
+    return v
+  }
+
+  it('rows never drawn take the mean height, and the view stays put as they are measured', async () => {
+    const v = await farBack()
     const top = v.drawn().find((id) => v.screenTop(id) >= 0)!
     const at = v.screenTop(top)
     // Scrolling up row by row: the row that was at the top moves down by exactly that much.
@@ -176,11 +180,7 @@ describe('a long list drawn as a window', () => {
   })
 
   it('a scroll between a redraw and the next frame is kept', async () => {
-    const rows = reactive(make(300))
-    const v = setup(rows, { kind: 'margin', px: 10 })
-    await v.frames()
-    await v.scrollTo(v.scroller.scrollHeight)
-    await v.scrollTo(v.scroller.scrollTop - 4000)
+    const v = await farBack()
     const id = v.drawn().filter((d) => v.screenTop(d) <= 0).at(-1)!
     const at = v.screenTop(id)
     // Up into rows never measured: the window moves and the view is set again before the next frame.
