@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures'
-import { expectRoute, resetAll, shot, signIn } from './helpers'
+import { expectRoute, resetAll, shot, shownText, signIn } from './helpers'
 
 interface Question {
   wordId: number
@@ -85,7 +85,7 @@ test('a whole camp run from the word-book tab: choice, stages 1 to 5 and the res
   const stage3 = on(page, 'pages/assaultWord/assaultPractice')
   await expect(stage3.getByText('第三关：看单词选释义')).toBeVisible()
   for (let i = 0; i < 2; i++) {
-    const word = (await stage3.locator('[data-test="word"]').textContent())!.trim()
+    const word = await shownText(stage3.locator('[data-test="word"]'), (t) => words.some((w) => w.wordName === t))
     const q = words.find((w) => w.wordName === word)!
     if (i === 0) await shot(page, 'camp-05-stage3')
     await stage3.locator('.option', { hasText: q.wordMean }).click()
@@ -118,7 +118,7 @@ test('a whole camp run from the word-book tab: choice, stages 1 to 5 and the res
   await expect(stage5.locator('.key')).toHaveCount(20)
   for (let i = 0; i < 2; i++) {
     await expect(stage5.locator('.meta')).toContainText(`${i + 1}/2`)
-    const mean = (await stage5.locator('.mean').textContent())!.trim()
+    const mean = await shownText(stage5.locator('.mean'), (t) => words.some((w) => w.wordMean === t))
     const w = words.find((x) => x.wordMean === mean)!
     if (i === 0) await shot(page, 'camp-09-stage5')
     await spell(page, 'pages/assaultWord/assaultWordSpelling', i === 0 ? w.wordName : w.wordName.slice(0, -1))
@@ -249,7 +249,7 @@ test('the opening test: the server words spelt on the pad, then the evaluation w
   const total = answers.size
   for (let i = 0; i < total; i++) {
     await expect(test.locator('.meta')).toContainText(`${i + 1}/${total}`)
-    const word = answers.get((await test.locator('.mean').textContent())!.trim())!
+    const word = answers.get(await shownText(test.locator('.mean'), (t) => answers.has(t)))!
     expect(word).not.toMatch(/[<>&]/)
     if (i === 0) await shot(page, 'camp-00-opening-test')
     await spell(page, 'pages/assaultWord/evaluationAssaultWord', word)

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures'
-import { expectRoute, resetAll, shot, signIn } from './helpers'
+import { expectRoute, resetAll, shot, shownText, signIn } from './helpers'
 import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -28,8 +28,7 @@ async function choose(page: Page, q: Question, right: boolean) {
 /** The question on screen, read by its word. */
 async function onScreen(page: Page, questions: Question[]): Promise<Question> {
   const word = top(page).locator('[data-test="word"]')
-  await expect(word).not.toHaveText('')
-  const name = (await word.innerText()).trim()
+  const name = await shownText(word, (t) => questions.some((q) => q.wordName === t))
   return questions.find((q) => q.wordName === name)!
 }
 

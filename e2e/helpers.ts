@@ -105,3 +105,19 @@ export async function settledCount(rows: Locator): Promise<number> {
     .toBe(true)
   return last
 }
+
+/**
+ * The text of `locator` once the browser shows it. A row just drawn again (`content-visibility: auto`)
+ * or a question just swapped in can read "" for a moment, so the read waits until the text is one
+ * that `accept` takes (by default any non-empty one).
+ */
+export async function shownText(locator: Locator, accept: (text: string) => boolean = (t) => t !== ''): Promise<string> {
+  let text = ''
+  await expect
+    .poll(async () => {
+      text = (await locator.innerText()).trim()
+      return accept(text)
+    }, { timeout: 10_000 })
+    .toBe(true)
+  return text
+}

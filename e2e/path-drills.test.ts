@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures'
-import { expectRoute, resetAll, shot, signIn } from './helpers'
+import { expectRoute, resetAll, shot, shownText, signIn } from './helpers'
 
 test.beforeEach(async ({ page }) => resetAll(page))
 
@@ -75,7 +75,7 @@ test('levels 5 to 7: a wrong answer comes back, the listening level, each word r
   const shown: string[] = []
   let missed = ''
   for (let step = 0; step < count + 1; step++) {
-    const word = (await page.locator('[data-test="word"]').innerText()).trim()
+    const word = await shownText(page.locator('[data-test="word"]'), (t) => byWord.has(t))
     shown.push(word)
     const q = byWord.get(word)!
     if (!missed) {
@@ -99,7 +99,7 @@ test('levels 5 to 7: a wrong answer comes back, the listening level, each word r
   await expect(page.locator('[data-test="word"]')).toHaveCount(0)
   const byPhonetic = new Map(list.map((q) => [q.phoneticUk, q]))
   for (let step = 0; step < count; step++) {
-    const phonetic = (await page.locator('[data-test="phonetic"]').innerText()).trim()
+    const phonetic = await shownText(page.locator('[data-test="phonetic"]'), (t) => byPhonetic.has(t))
     await tapMeaning(page, right(byPhonetic.get(phonetic)!))
     if (step === 1) await shot(page, 'path-level6')
     await page.waitForTimeout(1100)
@@ -172,7 +172,7 @@ test('a failed hand-in at level 5 keeps the answers and sends them again', async
   await expect(page.locator('[data-test="word"]')).not.toBeEmpty()
   const byWord = new Map((await handOverList(page, loginId)).map((q) => [q.wordName, q]))
   for (let i = 0; i < count; i++) {
-    await tapMeaning(page, right(byWord.get((await page.locator('[data-test="word"]').innerText()).trim())!))
+    await tapMeaning(page, right(byWord.get(await shownText(page.locator('[data-test="word"]'), (t) => byWord.has(t)))!))
     if (i < count - 1) await page.waitForTimeout(1100)
   }
   await expect(page.getByText('服务器繁忙，请稍后再试')).toBeVisible()

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures'
-import { expectRoute, resetAll, settledCount, shot, signIn, SHOTS } from './helpers'
+import { expectRoute, resetAll, settledCount, shot, shownText, signIn, SHOTS } from './helpers'
 import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -97,7 +97,7 @@ test('a teacher: the students, a detail, a reading assigned, its PDF opened, and
   await page.locator('[data-sheet-option]', { hasText: '全部' }).click()
   await page.locator('[data-sheet-confirm]').click()
   await expect(readings).toHaveCount(count)
-  const name = (await readings.first().locator('.name').innerText()).trim()
+  const name = await shownText(readings.first().locator('.name'))
   await readings.first().click()
   await expect(page.locator('.app-modal')).toContainText('确定要添加这篇吗？')
   await page.locator('.app-modal .van-dialog__confirm').click()
@@ -134,7 +134,7 @@ test('a teacher: the students, a detail, a reading assigned, its PDF opened, and
   await expect(top(page).locator('[data-course]')).toHaveCount(3)
 
   // Delete an open course: the reload also brings the reading assigned meanwhile.
-  const gone = (await top(page).locator('[data-course]').nth(1).innerText()).match(/标题：(.*)/)![1].trim()
+  const gone = (await shownText(top(page).locator('[data-course]').nth(1), (t) => /标题：\S/.test(t))).match(/标题：(.*)/)![1].trim()
   await top(page).locator('[data-course]').nth(1).locator('[data-delete]').click()
   await expect(page.locator('.app-modal')).toContainText('确定删除吗？')
   await page.locator('.app-modal .van-dialog__confirm').click()
@@ -190,7 +190,7 @@ test('a pupil’s daily practice export: a day, all days, reset, and the practic
   await top(page).locator('[data-export]').click()
   const file = await download
   expect(file.suggestedFilename()).toBe(`林小溪个性化一对一学案${dateText()}.pdf`)
-  const first = (await words.first().locator('td').first().innerText()).trim()
+  const first = await shownText(words.first().locator('td').first())
   const text = await pdfText(file, 'daily-practice.pdf')
   expect(text).toContain('个性化一对一学案')
   expect(text).toContain(first)

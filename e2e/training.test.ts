@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures'
-import { expectRoute, resetAll, shot, signIn } from './helpers'
+import { expectRoute, resetAll, shot, shownText, signIn } from './helpers'
 
 const top = (page: Page) => page.locator('.app-page:not([hidden])').last()
 const tab = (page: Page, key: string) => page.locator(`.tabbar [data-tab-key="${key}"]`)
@@ -86,7 +86,7 @@ test('the training chain: book, drill, tile game, result, spelling and its resul
   await expect(spelling.locator('.title-bar')).toContainText('复训：单词拼写')
   for (let i = 0; i < 5; i++) {
     await expect(spelling.locator('.meta')).toContainText(`${i + 1}/5`)
-    const mean = await spelling.locator('.mean').textContent()
+    const mean = await shownText(spelling.locator('.mean'), (t) => questions.some((q) => q.wordMean === t))
     const word = questions.find((q) => q.wordMean === mean)!.wordName
     for (const c of word.replace(/\s/g, '')) await spelling.locator(`.key[data-key="${c}"]`).first().click()
     await expect(spelling.locator('.input')).toHaveValue(word.replace(/\s/g, ''))

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures'
-import { expectRoute, resetAll, shot, signIn } from './helpers'
+import { expectRoute, resetAll, shot, shownText, signIn } from './helpers'
 
 const top = (page: Page) => page.locator('.app-page:not([hidden])').last()
 const tab = (page: Page, key: string) => page.locator(`.tabbar [data-tab-key="${key}"]`)
@@ -128,12 +128,12 @@ test('a delete brings the next word up; a word opens its detail', async ({ page 
   const words = book.locator('[data-row] [data-word] b')
   await expect(words).toHaveCount(10)
   const before = await words.allTextContents()
-  const total = await book.locator('[data-counts]').textContent()
+  const total = await shownText(book.locator('[data-counts]'), (t) => /总共：\d+/.test(t))
   await book.locator('[data-row] [data-delete]').first().click()
   await expect(page.getByText('删除成功')).toBeVisible()
   await expect(words).toHaveCount(10)
   await expect(words.first()).toHaveText(before[1])
-  const n = Number(total!.match(/总共：(\d+)/)![1])
+  const n = Number(total.match(/总共：(\d+)/)![1])
   await expect(book.locator('[data-counts]')).toContainText(`总共：${n - 1} 个`)
   await book.locator('[data-row] [data-meaning]').first().click()
   await expectRoute(page, 'pages/word/wordDetail')
