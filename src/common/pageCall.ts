@@ -23,6 +23,10 @@ export interface PageCallOptions {
   noMessage?: string
   /** How the failure toast shows (default: no icon, the platform's duration). */
   failToast?: Omit<ToastOptions, 'title'>
+  /** How the transfer-failure toast shows, where it differs (default `failToast`). */
+  transferToast?: Omit<ToastOptions, 'title'>
+  /** What a call the layer could not start at all (no stored login) says, where the page names it. */
+  unstartedMessage?: string
   /** Hand back the whole reply (for `count`, `extraData`, ...) instead of its `data`. */
   whole?: boolean
 }
@@ -42,8 +46,8 @@ export function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenResult<
 export async function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenResult<T>>, options: PageCallOptions = {}): Promise<unknown> {
   const fb = platform().feedback
   const indicator = !options.quiet && options.loading !== undefined
-  const toast = (title: string) => {
-    if (!options.quiet && !vm.disposed) void fb.showToast({ title, icon: 'none', ...options.failToast })
+  const toast = (title: string, how = options.failToast) => {
+    if (!options.quiet && !vm.disposed) void fb.showToast({ title, icon: 'none', ...how })
   }
   if (vm.disposed) return undefined
   if (indicator) fb.showLoading({ title: options.loading, mask: options.mask ?? true })
@@ -54,7 +58,8 @@ export async function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenR
     // A refused repeat leaves the indicator to the call that is still running.
     if (indicator && !(isSettledByLayer(err) && err.reason === 'duplicate')) fb.hideLoading()
     // The layer has already said what there was to say.
-    if (!isSettledByLayer(err)) toast(options.transferMessage ?? SERVER_ERROR)
+    if (!isSettledByLayer(err)) toast(options.transferMessage ?? SERVER_ERROR, options.transferToast)
+    else if (err.reason === 'noToken' && options.unstartedMessage) toast(options.unstartedMessage, options.transferToast)
     return undefined
   }
   if (indicator) fb.hideLoading()

@@ -11,6 +11,7 @@ import type { DictionaryWord, ExampleSentence, Id, SpeechName, WordLookup } from
 import type { ViewModel } from '@/runtime/page'
 import { playSound } from '@/common/CustomAudioManager'
 import { pageCall } from '@/common/pageCall'
+import { decodeEntities } from '@/common/entities'
 
 /** Longest tapped text that is looked up. */
 export const MAX_LOOKUP = 30
@@ -20,19 +21,6 @@ const PUNCTUATION = /[.?,()!@#'“”（）|？！，。《》<>_—& ]/g
 
 export function cleanLookupText(text: string): string {
   return text.replace(PUNCTUATION, '')
-}
-
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' }
-
-/** Decodes HTML character entities into plain text (never parsed as HTML). */
-export function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (m, code: string) => {
-    if (code[0] === '#') {
-      const n = code[1] === 'x' || code[1] === 'X' ? parseInt(code.slice(2), 16) : parseInt(code.slice(1), 10)
-      return Number.isFinite(n) && n > 0 && n <= 0x10ffff ? String.fromCodePoint(n) : m
-    }
-    return ENTITIES[code.toLowerCase()] ?? m
-  })
 }
 
 /** The card's meaning lines: the first four senses, each prefixed with its part of speech. */
@@ -115,7 +103,7 @@ export class WordCard {
   }
 
   private openFound(r: WordLookup): void {
-    const word = { ...r.word!, name: decodeEntities(String(r.word!.name ?? '')) }
+    const word = { ...r.word!, name: decodeEntities(r.word!.name) }
     Object.assign(this.state, {
       hasDetail: true,
       word,

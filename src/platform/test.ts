@@ -145,7 +145,7 @@ export interface TestPlatform extends Platform {
   tts: Platform['tts'] & { spoken: { text: string; rate: number }[]; available: boolean }
   stream: Platform['stream'] & {
     /** Every streaming POST, in order. */
-    posts: { url: string; header: Record<string, string>; body: unknown }[]
+    posts: { url: string; header: Record<string, string>; body: unknown; signal?: AbortSignal }[]
     /**
      * How the next streams answer, in order: the chunks of the body (text is sent as
      * UTF-8; a number waits that many ms on the fake clock), or an Error for a transfer
@@ -444,8 +444,8 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
     stream: {
       posts: streamPosts,
       script: (reply) => void streamScripts.push(reply),
-      post({ url, header, body }) {
-        streamPosts.push({ url, header, body: JSON.parse(body) })
+      post({ url, header, body, signal }) {
+        streamPosts.push({ url, header, body: JSON.parse(body), signal })
         const reply = streamScripts.shift() ?? { chunks: [] }
         if (reply instanceof Error) return Promise.reject(reply)
         const chunks = [...reply.chunks]
@@ -454,6 +454,8 @@ export function createTestPlatform(overrides: Partial<DeviceInfo> = {}): TestPla
           statusCode: reply.statusCode ?? 200,
           read: async (): Promise<Uint8Array | null> => {
             for (;;) {
+              // As fetch does: an aborted transfer reads no further.
+              if (signal?.aborted) throw new Error('aborted')
               const next = chunks.shift()
               if (next === undefined) return null
               if (typeof next === 'number') {

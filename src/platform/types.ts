@@ -229,7 +229,8 @@ export interface StreamResponse {
 }
 
 export interface StreamPort {
-  post(options: { url: string; header: Record<string, string>; body: string }): Promise<StreamResponse>
+  /** `signal` aborts the transfer: a post or read under way then rejects. */
+  post(options: { url: string; header: Record<string, string>; body: string; signal?: AbortSignal }): Promise<StreamResponse>
 }
 
 export type TimerId = number

@@ -360,8 +360,8 @@ export function createWebPlatform(): Platform {
       },
     },
     stream: {
-      async post({ url, header, body }) {
-        const res = await fetch(url, { method: 'POST', headers: header, body })
+      async post({ url, header, body, signal }) {
+        const res = await fetch(url, { method: 'POST', headers: header, body, signal })
         const reader = res.body?.getReader()
         return {
           statusCode: res.status,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createTestPlatform, flush, type TestPlatform } from '@/platform/test'
-import { SseFrames, frameInfo } from './frames'
+import { SseFrames, type FrameInfo } from './frames'
 import { assistantChunkDisplay, assistantConvert, dialogText } from './extract'
-import { ChatStreamRenderer, type ChatEntry, type StreamConfig, type StreamEnd, type StreamForm } from './renderer'
+import { ChatStreamRenderer, STREAM_IDLE_TIMEOUT, type ChatEntry, type StreamConfig, type StreamEnd, type StreamForm } from './renderer'
 
 const enc = new TextEncoder()
 
@@ -67,24 +67,55 @@ async function run(chunks: (string | Uint8Array | number | Error)[] | Error, for
   return { p, host, r }
 }
 
+/** Every event a body gives, cut at the given byte offsets. */
+function events(body: string, at: number[] = []): FrameInfo[] {
+  const f = new SseFrames()
+  return cut(body, at).flatMap((c) => f.push(c)).concat(f.end())
+}
+
+const ev = (data: string[], mark: Partial<FrameInfo> = {}): FrameInfo => ({ limit: false, end: false, answer: false, data, ...mark })
+
 describe('framing', () => {
+  const EVENTS = [ev(['"想一想"']), ev(['"Hello, "'], { answer: true }), ev(['"little 朋友"']), ev(['"!"'], { end: true })]
+  const CRLF = BODY.replace(/\n/g, '\r\n')
+
   it.each([
-    ['whole', []],
-    ['inside a frame, mid-line', [5]],
-    ['between the two line feeds of a frame end', [THINK.length - 1]],
-    ['inside a Chinese character', [enc.encode(THINK + ANSWER + 'data:"little ').length + 1]],
-    ['byte by byte', [...enc.encode(BODY).keys()].slice(1)],
-  ])('a body cut %s gives the same frames', (_n, at) => {
-    const f = new SseFrames()
-    const frames = cut(BODY, at).flatMap((c) => f.push(c)).concat(f.end())
-    expect(frames).toEqual([THINK, ANSWER, MORE, END].map((x) => x.replace(/\n\n$/, '')))
+    ['whole', BODY, []],
+    ['inside a frame, mid-line', BODY, [5]],
+    ['between the two line feeds of a frame end', BODY, [enc.encode(THINK).length - 1]],
+    ['inside a Chinese character', BODY, [enc.encode(THINK + ANSWER + 'data:"little ').length + 1]],
+    ['byte by byte', BODY, [...enc.encode(BODY).keys()].slice(1)],
+    ['with CRLF line ends, between a CR and its LF', CRLF, [enc.encode(THINK).length - 1, enc.encode(THINK).length + 1]],
+    ['with CRLF line ends, byte by byte', CRLF, [...enc.encode(CRLF).keys()].slice(1)],
+    ['with CR line ends', BODY.replace(/\n/g, '\r'), []],
+    ['behind a BOM and a comment', '\uFEFF: keep-alive\n\n' + BODY, [1]],
+  ])('a body %s gives the same events', (_n, body, at) => {
+    expect(events(body, at)).toEqual(EVENTS)
   })
 
-  it('reads markers and the last data line of a frame', () => {
-    expect(frameInfo('id:回复\ndata:"a"\ndata:"b"')).toEqual({ limit: false, end: false, answer: true, payload: '"b"' })
-    expect(frameInfo('id:SSE结束')).toMatchObject({ end: true, payload: null })
-    expect(frameInfo('{"code":"101","msg":"日访问次数已满!"}').limit).toBe(true)
-    expect(frameInfo('{"code":"500","msg":"日访问次数已满!"}').limit).toBe(false)
+  it.each([
+    ['several data lines make one event', 'id:回复\ndata:"a"\ndata: "b" \n\n', [ev(['"a"', '"b"'], { answer: true })]],
+    ['a marker alone, with a space', 'id: SSE结束\n\n', [ev([], { end: true })]],
+    ['the marker is the event id, not text in the data', 'data:"id:回复"\n\n', [ev(['"id:回复"'])]],
+    ['the last event without its empty line', 'data:"a"\n\nid:SSE结束\ndata:"b"', [ev(['"a"']), ev(['"b"'], { end: true })]],
+    ['the daily-limit reply, not an event stream', '{"code":"101","msg":"日访问次数已满!","data":null}', [ev([], { limit: true })]],
+    ['the daily limit as an event', 'data:{"code":"101","msg":"日访问次数已满!"}\n\n', [ev([], { limit: true })]],
+    ['another refusal is not the limit', '{"code":"500","msg":"日访问次数已满!"}', []],
+    ['an HTTP error page gives nothing', '<html>502 Bad Gateway</html>', []],
+  ])('%s', (_n, body, out) => {
+    expect(events(body)).toEqual(out)
+  })
+
+  it('the limit reply cut inside a character is found once its bytes are in', () => {
+    const body = '{"code":"101","msg":"日访问次数已满!"}'
+    const at = enc.encode('{"code":"101","msg":"日访').length - 1
+    const f = new SseFrames()
+    const [a, b] = cut(body, [at])
+    expect(f.push(a)).toEqual([])
+    expect(f.push(b)).toEqual([ev([], { limit: true })])
+    // After other events, in an event of its own.
+    const late = 'data:{"code":"101","msg":"日访问次数已满!"}\n\n'
+    expect(events(THINK + late, [enc.encode(THINK).length])).toEqual([ev(['"想一想"']), ev([late.slice(5, -2)], { limit: true })])
   })
 })
 
@@ -159,6 +190,45 @@ describe('a stream', () => {
       ['r2', 'second'],
     ])
     expect(host.ends).toEqual([{ ok: true }, { ok: true }])
+  })
+
+  it('an event of several data lines in CRLF form gives its lines, and its end marker ends the stream', async () => {
+    const { host } = await run(['id:回复\r\ndata:"one"\r\ndata:"two"\r\n\r\n', 'id:SSE结束\r\n\r\n'])
+    expect(host.last.resultContent).toBe('one\ntwo')
+    expect(host.ends).toEqual([{ ok: true }])
+  })
+
+  it.each([
+    ['a stream accepted and never answered', [STREAM_IDLE_TIMEOUT + 1, END], [], ''],
+    ['a stream that goes silent after the thinking', [THINK, STREAM_IDLE_TIMEOUT * 2, ANSWER, END], ['chunk'], ''],
+  ])('%s is aborted after the idle time and ends marked failed', async (_n, chunks, before, result) => {
+    const { host, p } = await run(chunks)
+    expect(host.calls).toEqual(before)
+    await p.clock.advanceAsync(STREAM_IDLE_TIMEOUT - 1)
+    expect(host.ends).toEqual([])
+    await p.clock.advanceAsync(1)
+    for (let i = 0; i < 5; i++) await flush()
+    expect(host.calls).toEqual([...before, 'end'])
+    expect(host.ends).toEqual([{ ok: false, reason: 'failed' }])
+    expect(p.stream.posts[0].signal?.aborted).toBe(true)
+    // What was left of the script never arrives.
+    await p.clock.advanceAsync(STREAM_IDLE_TIMEOUT * 2)
+    for (let i = 0; i < 5; i++) await flush()
+    expect(host.calls).toEqual([...before, 'end'])
+    expect(host.reports.at(-1)?.[0].resultContent ?? '').toBe(result)
+    expect(p.logs.flat().join(' ')).toContain('请求失败：')
+  })
+
+  it('a slow but steady stream is not cut: the idle wait starts again with every chunk', async () => {
+    const gap = STREAM_IDLE_TIMEOUT - 1000
+    const { host, p } = await run([THINK, gap, ANSWER, gap, MORE, gap, END])
+    for (let i = 0; i < 3; i++) {
+      await p.clock.advanceAsync(gap)
+      for (let k = 0; k < 5; k++) await flush()
+    }
+    expect(host.ends).toEqual([{ ok: true }])
+    expect(host.last.resultContent).toBe('Hello, little 朋友!')
+    expect(p.stream.posts[0].signal?.aborted).toBe(false)
   })
 
   it('assistant: bold across two chunks, history raw', async () => {

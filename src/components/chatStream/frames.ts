@@ -1,60 +1,79 @@
 // Server-sent-event framing over a byte stream: bytes are decoded as UTF-8 with
-// streaming (a character split across chunks waits for its other bytes), and a frame
-// is handed out only once its closing empty line has arrived.
-
-export class SseFrames {
-  private decoder = new TextDecoder('utf-8')
-  private buffer = ''
-
-  /** The frames this chunk completes, in order. */
-  push(bytes: Uint8Array): string[] {
-    this.buffer += this.decoder.decode(bytes, { stream: true })
-    return this.take(false)
-  }
-
-  /** At the end of the body: whatever is left counts as a last frame. */
-  end(): string[] {
-    this.buffer += this.decoder.decode()
-    return this.take(true)
-  }
-
-  private take(all: boolean): string[] {
-    const frames: string[] = []
-    const sep = /\r?\n\r?\n/g
-    let start = 0
-    for (let m = sep.exec(this.buffer); m; m = sep.exec(this.buffer)) {
-      frames.push(this.buffer.slice(start, m.index))
-      start = m.index + m[0].length
-    }
-    this.buffer = this.buffer.slice(start)
-    if (all && this.buffer.trim()) frames.push(this.buffer)
-    if (all) this.buffer = ''
-    return frames.filter((f) => f.trim() !== '')
-  }
-}
+// streaming (a character split across chunks waits for its other bytes) and read by
+// eventsource-parser, so CR, LF and CRLF line ends, several "data:" lines, comments and
+// a BOM are taken as the format has them; an event is handed out once it is complete.
+import { createParser, type EventSourceMessage, type EventSourceParser } from 'eventsource-parser'
 
 export interface FrameInfo {
-  /** The frame is the day's-limit refusal. */
+  /** The event is the day's-limit refusal. */
   limit: boolean
   /** "id:SSE结束": the answer is complete. */
   end: boolean
-  /** "id:回复": from this frame on, text is the answer, not the thinking. */
+  /** "id:回复": from this event on, text is the answer, not the thinking. */
   answer: boolean
-  /** The payload of the frame's last "data:" line, untouched; null when it has none. */
-  payload: string | null
+  /** The event's "data:" lines, each trimmed, otherwise untouched; none for a marker alone. */
+  data: string[]
 }
 
-const lines = (frame: string) => frame.split(/\r?\n/)
+const isLimit = (text: string) => text.includes('code":"101') && text.includes('日访问次数已满')
 
-export function frameInfo(frame: string): FrameInfo {
-  let payload: string | null = null
-  let end = false
-  let answer = false
-  for (const line of lines(frame)) {
-    const t = line.trim()
-    if (t === 'id:SSE结束') end = true
-    else if (t === 'id:回复') answer = true
-    else if (line.startsWith('data:')) payload = line.slice(5).trim()
+/** How much of a body that has brought no event is kept to find the limit reply in. */
+const HEAD_LIMIT = 64 * 1024
+
+function marker(id: string | undefined): Pick<FrameInfo, 'end' | 'answer'> {
+  const t = id?.trim()
+  return { end: t === 'SSE结束', answer: t === '回复' }
+}
+
+export class SseFrames {
+  private decoder = new TextDecoder('utf-8')
+  private parser: EventSourceParser
+  private out: FrameInfo[] = []
+  /**
+   * The body's text while no event has come: the daily-limit refusal is a plain JSON
+   * reply, not an event stream, so the parser alone would pass over it.
+   */
+  private head: string | null = ''
+
+  constructor() {
+    this.parser = createParser({
+      // An id comes just before its event's data, when the event has any.
+      onId: (id) => {
+        this.head = null
+        this.out.push({ limit: false, ...marker(id), data: [] })
+      },
+      onEvent: (e: EventSourceMessage) => {
+        this.head = null
+        const data = { limit: isLimit(e.data), data: e.data.split('\n').map((l) => l.trim()) }
+        if (e.id !== undefined && this.out.length) Object.assign(this.out[this.out.length - 1], data)
+        else this.out.push({ ...marker(undefined), ...data })
+      },
+    })
   }
-  return { limit: frame.includes('code":"101') && frame.includes('日访问次数已满'), end, answer, payload }
+
+  /** The events this chunk completes, in order. */
+  push(bytes: Uint8Array): FrameInfo[] {
+    return this.feed(this.decoder.decode(bytes, { stream: true }))
+  }
+
+  /** At the end of the body: an event left without its closing empty line still counts. */
+  end(): FrameInfo[] {
+    return this.feed(this.decoder.decode() + '\n\n')
+  }
+
+  private feed(text: string): FrameInfo[] {
+    if (this.head !== null) {
+      this.head += text
+      // The refusal ends the stream: nothing else in it counts.
+      if (isLimit(this.head)) {
+        this.head = null
+        return [{ limit: true, end: false, answer: false, data: [] }]
+      }
+      if (this.head.length > HEAD_LIMIT) this.head = null
+    }
+    this.parser.feed(text)
+    const done = this.out
+    this.out = []
+    return done
+  }
 }

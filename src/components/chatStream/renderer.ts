@@ -1,11 +1,15 @@
 // The rendering side of the AI pages: it posts each new stream configuration once,
 // reads the answer frame by frame and reports to the page by calling its methods by
-// name. Every stream ends with a report, a failed one too, so the page never hangs.
+// name. Every stream ends with a report, a failed one too, so the page never hangs:
+// a stream that brings nothing for a minute is aborted and ends as failed.
 import { toRaw, watch } from 'vue'
 import { platform } from '@/platform'
 import { tokenAllowedFor } from '@/config'
-import { SseFrames, frameInfo } from './frames'
+import { SseFrames } from './frames'
 import { assistantChunkDisplay, assistantConvert, assistantPayload, assistantRaw, dialogText } from './extract'
+
+/** A stream that brings no data for this long is given up; the wait starts again with every chunk. */
+export const STREAM_IDLE_TIMEOUT = 60_000
 
 export interface ChatEntry {
   requestId: string
@@ -91,30 +95,31 @@ export class ChatStreamRenderer {
     const header: Record<string, string> = { 'Content-Type': 'application/json' }
     if (tokenAllowedFor(url)) header.satoken = config.satoken
     const frames = new SseFrames()
+    const abort = new AbortController()
     let answering = false
     const entry = () => this.list.find((e) => e.requestId === req.requestId)
     try {
-      const res = await platform().stream.post({ url, header, body: JSON.stringify(req) })
+      const res = await idle(platform().stream.post({ url, header, body: JSON.stringify(req), signal: abort.signal }), abort)
       for (;;) {
-        const bytes = await res.read()
+        const bytes = await idle(res.read(), abort)
         const batch = bytes ? frames.push(bytes) : frames.end()
         let text = ''
         let raw = ''
         let ended = false
         let changed = false
-        for (const f of batch) {
-          const info = frameInfo(f)
+        for (const info of batch) {
           if (info.limit) {
             this.call('showRequestLimit')
             this.end({ ok: false, reason: 'limit' })
             return
           }
           if (info.answer) answering = true
-          if (info.payload !== null) {
-            if (this.form === 'dialog') text += dialogText(info.payload)
+          if (info.data.length) {
+            // Several data lines of one event are one text, a line apiece.
+            if (this.form === 'dialog') text += info.data.map(dialogText).join('\n')
             else {
-              text += assistantPayload(info.payload)
-              raw += assistantRaw(info.payload)
+              text += info.data.map(assistantPayload).join('\n')
+              raw += info.data.map(assistantRaw).join('\n')
             }
           }
           if (info.end) ended = true
@@ -157,6 +162,27 @@ export class ChatStreamRenderer {
       e.rawResult = (e.rawResult ?? '') + raw
     } else e.thinkContent = assistantConvert(e.thinkContent + shown)
   }
+}
+
+/** `step` if it settles within the idle time; otherwise the transfer is aborted and `step` fails. */
+function idle<T>(step: Promise<T>, abort: AbortController): Promise<T> {
+  const timers = platform().timers
+  return new Promise<T>((resolve, reject) => {
+    const id = timers.setTimeout(() => {
+      abort.abort()
+      reject(new Error('no data for ' + STREAM_IDLE_TIMEOUT / 1000 + ' s'))
+    }, STREAM_IDLE_TIMEOUT)
+    step.then(
+      (v) => {
+        timers.clearTimeout(id)
+        resolve(v)
+      },
+      (err) => {
+        timers.clearTimeout(id)
+        reject(err)
+      },
+    )
+  })
 }
 
 /**

@@ -7,16 +7,22 @@ const EXPORT = '/applet/export/exportFunnelWordsPdf'
 const URL_OK = 'http://127.0.0.1:9/files/a.pdf'
 const TODAY = '2026年12月26日'
 
-function rig(device: { platform?: string } = {}, token = 'tok') {
+async function rig(device: { platform?: string } = {}, token = 'tok') {
   const t = setupTest({ token, device })
+  const vm = await t.open('/pages/funnel/funnelBookUnit')
   const state = pdfDownloadState()
-  const helper = new PdfDownload(state)
+  const helper = new PdfDownload(vm, state)
   const run = async (reply?: unknown) => {
     if (reply !== undefined) t.p.on('GET', EXPORT, reply)
     await helper.exportPdf(() => exportFunnelWordsPdf({ unitIdList: [101, 102] }), '生词练习')
     await flush()
   }
-  return { t, p: t.p, state, helper, run, last: () => t.p.backgroundDownloads.at(-1)! }
+  /** The pupil leaves the page for another. */
+  const leave = async () => {
+    await t.router.redirectTo('/pages/funnel/funnelStudyRecord')
+    await flush()
+  }
+  return { t, p: t.p, vm, state, helper, run, leave, last: () => t.p.backgroundDownloads.at(-1)! }
 }
 
 describe('PDF file name', () => {
@@ -34,10 +40,15 @@ describe('PDF file name', () => {
     expect(pdfFileName(nick, '生词练习', t.p.clock.now())).toBe(name)
   })
 
+  // The quotient first, then times 100, rounded down: 0.29 × 100 is 28.999…, so 28.
   it.each([
-    [29, 100, 29],
+    [29, 100, 28],
+    [57, 100, 56],
+    [29, 200, 14],
+    [50, 100, 50],
     [100, 100, 100],
     [1, 3, 33],
+    [2, 3, 66],
     [0, 100, 0],
     [120, 100, 100],
   ])('%i of %i bytes is %i percent', (r, total, pct) => expect(progressPercent(r, total)).toBe(pct))
@@ -45,7 +56,7 @@ describe('PDF file name', () => {
 
 describe('export step', () => {
   it('exports, then downloads under the readable name with the downloader settings', async () => {
-    const r = rig()
+    const r = await rig()
     await r.run(ok({ pdfUrl: URL_OK, nickName: '林小溪' }))
     expect(r.p.lastRequest(EXPORT)!.data).toEqual({ unitIdList: [101, 102] })
     expect(r.p.loading.history).toEqual(['生成PDF中...', '准备下载...'])
@@ -54,7 +65,7 @@ describe('export step', () => {
   })
 
   it('an unsafe nickname is reduced to one file name in the folder', async () => {
-    const r = rig()
+    const r = await rig()
     await r.run(ok({ pdfUrl: URL_OK, nickName: '../a/b' }))
     expect(r.last().options.fileName).toBe(`_a_b生词练习${TODAY}.pdf`)
   })
@@ -63,7 +74,7 @@ describe('export step', () => {
     ['a refused export shows its message', { code: 500, msg: '没有可打印的生词', data: null }, '没有可打印的生词', 'none'],
     ['a refused export without message', { code: 500, data: null }, '服务器异常，请稍后重试！', 'none'],
   ])('%s', async (_, body, title, icon) => {
-    const r = rig()
+    const r = await rig()
     r.p.on('GET', EXPORT, body)
     await r.helper.exportPdf(() => exportFunnelWordsPdf({ unitIdList: [1] }), '生词练习')
     await flush()
@@ -73,12 +84,12 @@ describe('export step', () => {
   })
 
   it('a call that cannot start or fails in transport closes the indicator with "生成PDF失败"', async () => {
-    const noLogin = rig({}, '')
+    const noLogin = await rig({}, '')
     await noLogin.run()
     expect(noLogin.p.toasts.at(-1)).toMatchObject({ title: '生成PDF失败', icon: 'error' })
     expect(noLogin.p.loading.shown).toBe(false)
 
-    const cut = rig()
+    const cut = await rig()
     const done = cut.helper.exportPdf(() => exportFunnelWordsPdf({ unitIdList: [1] }), '生词练习')
     await flush()
     cut.p.lastRequest(EXPORT)!.fail()
@@ -88,7 +99,7 @@ describe('export step', () => {
   })
 
   it('an address that is not http or https is refused before any download', async () => {
-    const r = rig()
+    const r = await rig()
     await r.run(ok({ pdfUrl: 'file:///etc/passwd', nickName: 'x' }))
     expect(r.p.backgroundDownloads).toEqual([])
     expect(r.state.errorMessage).toBe('下载失败: 文件地址无效')
@@ -96,7 +107,7 @@ describe('export step', () => {
   })
 
   it('without a background downloader nothing follows the export', async () => {
-    const r = rig()
+    const r = await rig()
     delete r.p.backgroundDownload
     await r.run(ok({ pdfUrl: URL_OK, nickName: 'x' }))
     expect(r.p.loading.history).toEqual(['生成PDF中...'])
@@ -106,15 +117,15 @@ describe('export step', () => {
 
 describe('download', () => {
   it('shows connecting, the percent or "下载中..." without a size, then opens the file', async () => {
-    const r = rig({ platform: 'ios' })
+    const r = await rig({ platform: 'ios' })
     await r.run(ok({ pdfUrl: URL_OK, nickName: '林小溪' }))
     const d = r.last()
     d.requestStart()
     d.progress(29, 100)
-    expect(r.state.downloadProgress).toBe(29)
+    expect(r.state.downloadProgress).toBe(28)
     d.progress(500, null)
     d.progress(100, 100)
-    expect(r.p.loading.history.slice(2)).toEqual(['正在连接...', '下载中 29%', '下载中...', '下载中 100%'])
+    expect(r.p.loading.history.slice(2)).toEqual(['正在连接...', '下载中 28%', '下载中...', '下载中 100%'])
     d.finish(200)
     await flush()
     expect(r.p.loading.shown).toBe(false)
@@ -123,7 +134,7 @@ describe('download', () => {
   })
 
   it('a file the system cannot open is named with the path as reported', async () => {
-    const r = rig({ platform: 'ios' })
+    const r = await rig({ platform: 'ios' })
     r.p.openFileFails = true
     await r.run(ok({ pdfUrl: URL_OK, nickName: 'x' }))
     r.last().finish(200)
@@ -133,7 +144,7 @@ describe('download', () => {
   })
 
   it('on Android the path is opened as reported', async () => {
-    const r = rig({ platform: 'android' })
+    const r = await rig({ platform: 'android' })
     await r.run(ok({ pdfUrl: URL_OK, nickName: 'x' }))
     r.last().finish(200)
     await flush()
@@ -145,7 +156,7 @@ describe('download', () => {
     [502, undefined, '下载失败: 服务器错误(502)'],
     [0, '下载超时', '下载失败: 下载超时'],
   ])('a download ending with %i says %s for 3 s and opens nothing', async (status, reason, text) => {
-    const r = rig()
+    const r = await rig()
     await r.run(ok({ pdfUrl: URL_OK, nickName: 'x' }))
     r.last().finish(status, reason)
     await flush()
@@ -156,7 +167,7 @@ describe('download', () => {
   })
 
   it('the same export twice in a day asks for one name; the folder keeps both files', async () => {
-    const r = rig({ platform: 'android' })
+    const r = await rig({ platform: 'android' })
     for (let i = 0; i < 2; i++) {
       await r.run(ok({ pdfUrl: URL_OK, nickName: 'x' }))
       r.last().finish(200)
@@ -168,12 +179,64 @@ describe('download', () => {
   })
 
   it('each start clears the progress and the last failure', async () => {
-    const r = rig()
+    const r = await rig()
     await r.run(ok({ pdfUrl: URL_OK, nickName: 'x' }))
     r.last().progress(50, 100)
     r.last().finish(404)
     await flush()
     await r.run(ok({ pdfUrl: URL_OK, nickName: 'x' }))
     expect(r.state).toEqual({ downloadProgress: 0, errorMessage: '' })
+  })
+})
+
+describe('leaving the page', () => {
+  it('an export reply after the page has gone starts no download and shows nothing', async () => {
+    const r = await rig()
+    const done = r.helper.exportPdf(() => exportFunnelWordsPdf({ unitIdList: [1] }), '生词练习')
+    await flush()
+    expect(r.p.loading.shown).toBe(true)
+    const pending = r.p.lastRequest(EXPORT)!
+    await r.leave()
+    // The page's mask went with it.
+    expect(r.p.loading.shown).toBe(false)
+    pending.respond(ok({ pdfUrl: URL_OK, nickName: 'x' }))
+    await done
+    await flush()
+    expect(r.p.backgroundDownloads).toEqual([])
+    expect(r.p.toasts).toEqual([])
+    expect(r.p.loading.shown).toBe(false)
+  })
+
+  it.each([
+    ['finishes', 200],
+    ['fails', 404],
+  ])('a download under way when the page is left %s without a toast, the viewer or the modal', async (_n, status) => {
+    const r = await rig({ platform: 'android' })
+    r.p.openFileFails = true
+    await r.run(ok({ pdfUrl: URL_OK, nickName: 'x' }))
+    const d = r.last()
+    d.requestStart()
+    d.progress(10, 100)
+    const shown = r.p.loading.history.length
+    await r.leave()
+    expect(r.p.loading.shown).toBe(false)
+    d.progress(80, 100)
+    d.finish(status)
+    await flush()
+    expect(r.p.loading.history).toHaveLength(shown)
+    expect(r.p.loading.shown).toBe(false)
+    expect(r.p.toasts).toEqual([])
+    expect(r.p.openedFiles).toEqual([])
+    expect(r.p.modals).toEqual([])
+    // The download itself runs on, into the folder.
+    expect(d.aborted).toBe(false)
+  })
+
+  it('a file that cannot be opened once the page has gone opens no modal', async () => {
+    const r = await rig({ platform: 'android' })
+    r.p.openFileFails = true
+    await r.leave()
+    await r.helper.openDownloadedFile('/storage/emulated/0/Download/x.pdf')
+    expect(r.p.modals).toEqual([])
   })
 })

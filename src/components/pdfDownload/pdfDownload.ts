@@ -1,12 +1,12 @@
 // Exports a PDF that the server makes, downloads it into the app's download folder
-// under a readable name and opens it. One helper for every screen with an export.
+// under a readable name and opens it. One helper for every screen with an export;
+// it belongs to its page: once the page has gone, nothing it started shows or opens.
 import { platform, type BackgroundDownloadTask } from '@/platform'
 import { isHttpUrl, safeFileName } from '@/platform/backgroundDownload'
 import type { TokenResult } from '@/common/request'
 import type { PdfExportReply } from '@/api/types'
-import { isOk, replyMsg } from '@/common/reply'
-import { isSettledByLayer } from '@/common/settled'
-import { SERVER_ERROR } from '@/common/pageCall'
+import { pageCall } from '@/common/pageCall'
+import type { ViewModel } from '@/runtime/page'
 
 export const DOWNLOAD_TIMEOUT = 120_000
 export const DOWNLOAD_RETRIES = 2
@@ -38,9 +38,12 @@ export function pdfFileName(nickName: unknown, kind: string, now?: number): stri
   return safeFileName(nick + kind + getFormattedDate(now) + '.pdf', kind + getFormattedDate(now) + '.pdf')
 }
 
-/** Whole percent received; the product first, so 29 of 100 bytes reads 29. */
+/**
+ * Whole percent received: the quotient first, in double precision, then times 100 and
+ * rounded down, so 29 of 100 bytes reads 28 (0.29 × 100 is just under 29).
+ */
 export function progressPercent(received: number, total: number): number {
-  return Math.min(100, Math.max(0, Math.floor((received * 100) / total)))
+  return Math.min(100, Math.max(0, Math.floor((received / total) * 100)))
 }
 
 /** The reason after "下载失败: ", from the transfer's status. */
@@ -55,33 +58,35 @@ export function failureReason(statusCode: number, reason?: string): string {
 export class PdfDownload {
   /** The last download started on this screen. */
   downloadTask: BackgroundDownloadTask | null = null
+  /** The masked indicator up now is this helper's: the export's or the download's. */
+  private masking = false
 
-  constructor(private readonly state: PdfDownloadState) {}
+  constructor(
+    private readonly vm: ViewModel<any>,
+    private readonly state: PdfDownloadState,
+  ) {
+    // The page's mask goes with it; a download under way still lands in the folder.
+    vm.onDispose(() => {
+      if (this.masking) platform().feedback.hideLoading()
+      this.masking = false
+    })
+  }
 
   /**
-   * The export call with "生成PDF中...", then the download under
-   * nickName + kind + date. A call that fails in transport says "生成PDF失败".
+   * The export call with "生成PDF中...", then the download under nickName + kind + date.
+   * A call that cannot start or fails in transport says "生成PDF失败".
    */
   async exportPdf(call: () => Promise<TokenResult<PdfExportReply>>, kind: string): Promise<void> {
-    const fb = platform().feedback
-    fb.showLoading({ title: '生成PDF中...', mask: true })
-    const failed = () => {
-      fb.hideLoading()
-      void fb.showToast({ title: '生成PDF失败', icon: 'error' })
-    }
-    let res: TokenResult<PdfExportReply>
-    try {
-      res = await call()
-    } catch (err) {
-      // The layer has said what there is to say; a repeat leaves the first call's indicator up.
-      if (isSettledByLayer(err) && err.reason !== 'noToken') return
-      return failed()
-    }
-    fb.hideLoading()
-    if (!isOk(res)) {
-      void fb.showToast({ title: replyMsg(res) || SERVER_ERROR, icon: 'none' })
-      return
-    }
+    this.masking = true
+    const res = await pageCall(this.vm, call, {
+      loading: '生成PDF中...',
+      whole: true,
+      transferMessage: '生成PDF失败',
+      unstartedMessage: '生成PDF失败',
+      transferToast: { icon: 'error' },
+    })
+    this.masking = false
+    if (!res || this.vm.disposed) return
     const data = (res.data ?? {}) as Partial<PdfExportReply>
     this.downloadWithCustomName(data.pdfUrl ?? '', pdfFileName(data.nickName, kind))
   }
@@ -90,11 +95,13 @@ export class PdfDownload {
   downloadWithCustomName(url: string, fileName: string): void {
     const p = platform()
     const fb = p.feedback
+    if (this.vm.disposed) return
     this.state.downloadProgress = 0
     this.state.errorMessage = ''
     if (!p.backgroundDownload) return
     if (!isHttpUrl(url)) return this.fail(failureReason(0, '文件地址无效'))
     fb.showLoading({ title: '准备下载...', mask: true })
+    this.masking = true
     const task = p.backgroundDownload.create({
       url,
       fileName: safeFileName(fileName),
@@ -103,13 +110,18 @@ export class PdfDownload {
       retryInterval: DOWNLOAD_RETRY_INTERVAL,
     })
     this.downloadTask = task
-    task.onRequestStart(() => fb.showLoading({ title: '正在连接...', mask: true }))
+    // Reports of a download whose page has gone reach nobody.
+    const gone = () => this.vm.disposed
+    task.onRequestStart(() => gone() || fb.showLoading({ title: '正在连接...', mask: true }))
     task.onProgress((received, total) => {
+      if (gone()) return
       if (!total) return fb.showLoading({ title: '下载中...', mask: true })
       this.state.downloadProgress = progressPercent(received, total)
       fb.showLoading({ title: '下载中 ' + this.state.downloadProgress + '%', mask: true })
     })
     task.onFinish(({ statusCode, filePath, reason }) => {
+      if (gone()) return
+      this.masking = false
       fb.hideLoading()
       if (statusCode !== 200) return this.fail(failureReason(statusCode, reason))
       void fb.showToast({ title: '下载完成', icon: 'success' })
@@ -126,6 +138,7 @@ export class PdfDownload {
     try {
       await p.backgroundDownload!.openFile(target, 'application/pdf')
     } catch {
+      if (this.vm.disposed) return
       await p.feedback.showModal({ title: '文件已下载', content: '系统无法自动打开文件，路径: ' + path, showCancel: false })
     }
   }

@@ -65,6 +65,21 @@ describe('AI assistant', () => {
     expect(vm.data.commitAbleFlag).toBe(true)
   })
 
+  it('a stream that brings nothing for a minute says so; the next question goes out', async () => {
+    const { t, vm } = await open()
+    t.p.stream.script({ chunks: ['data:"想"\n\n', 10 * 60_000] })
+    t.p.stream.script({ chunks: answer('', 'Fine') })
+    await ask(t, vm, 'one')
+    await t.p.clock.advanceAsync(59_999)
+    expect(t.p.toasts).toEqual([])
+    await t.p.clock.advanceAsync(1)
+    for (let i = 0; i < 5; i++) await flush()
+    expect(t.p.lastToast()).toBe('服务器异常，请稍后重试！')
+    await ask(t, vm, 'two')
+    expect(vm.data.chatDataList.map((e) => e.resultContent)).toEqual(['', 'Fine'])
+    expect(vm.data.copyFlag).toBe(true)
+  })
+
   it.each([
     ['<script>alert(1)</script>'],
     ['<img src=x onerror=alert(1)>'],

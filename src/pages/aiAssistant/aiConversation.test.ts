@@ -86,6 +86,21 @@ describe('spoken AI dialogue', () => {
     expect(s.t.p.tts.spoken).toEqual([])
   })
 
+  it('a stream that brings nothing for a minute gives the bar back with the failure toast', async () => {
+    const s = await open()
+    s.t.p.stream.script({ chunks: ['data:"想"\n\n', 'id:回复\ndata:"Half"\n\n', 10 * 60_000] })
+    await say(s, ok({ sentenceInfo: 'Hello.', soundUrl: '/files/a.wav' }))
+    expect(s.bar()).toBe(2)
+    await s.t.p.clock.advanceAsync(59_999)
+    expect(s.bar()).toBe(2)
+    await s.t.p.clock.advanceAsync(1)
+    for (let i = 0; i < 5; i++) await flush()
+    expect(s.bar()).toBe(0)
+    expect(s.t.p.lastToast()).toBe('服务器异常，请稍后重试！')
+    expect(s.vm.data.chatDataList[0].resultContent).toBe('Half')
+    expect(s.t.p.tts.spoken).toEqual([])
+  })
+
   it('without a speech engine answers are shown but not read', async () => {
     const s = await open(false)
     s.t.p.stream.script({ chunks: answer('Okay.') })

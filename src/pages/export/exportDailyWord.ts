@@ -42,7 +42,7 @@ export default class ExportDailyWordPage extends Page<Data> {
       readings: pagedListState<ReadingRow, string>(''),
       ...pdfDownloadState(),
     })
-    this.pdf = new PdfDownload(this.data)
+    this.pdf = new PdfDownload(this, this.data)
     // A quick second day choice waits for the first reply, which is then dropped.
     this.words = new PagedList<WordRow, string>({ filter: '', pageSize: WHOLE_DAY, key: (w) => w.rowNo, load: (ask) => this.loadWords(ask.filter) }, this.data.words)
     this.readings = new PagedList<ReadingRow, string>({ filter: '', pageSize: WHOLE_DAY, key: (r) => r.rowNo, load: (ask) => this.loadReadings(ask.filter) }, this.data.readings)

@@ -27,7 +27,7 @@ export default class FunnelBookUnitPage extends Page<Data> {
 
   constructor() {
     super({ bookId: '', bookInfo: null, units: [], unitIdList: [], ...pdfDownloadState() })
-    this.pdf = new PdfDownload(this.data)
+    this.pdf = new PdfDownload(this, this.data)
   }
 
   override onLoad(query: Query): void {

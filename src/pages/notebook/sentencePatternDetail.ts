@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities/decode'
+import { decodeEntities } from '@/common/entities'
 import { Page, type Query } from '@/runtime/page'
 import { getDetail } from '@/api/sentencePatternApi'
 import type { SentencePattern } from '@/api/types'
@@ -31,7 +31,7 @@ export default class SentencePatternDetailPage extends Page<Data> {
   }
 
   get contentText(): string {
-    return decodeHTML(String(this.data.detailInfo.content ?? ''))
+    return decodeEntities(this.data.detailInfo.content)
   }
 
   /** Share of the window's height the text takes: more room without a picture. */

@@ -58,7 +58,7 @@ export default class StudentDetailPage extends Page<Data> {
       sheet: null,
       ...pdfDownloadState(),
     })
-    this.pdf = new PdfDownload(this.data)
+    this.pdf = new PdfDownload(this, this.data)
   }
 
   // Only on load: coming back from the assignment page shows the list as it was.

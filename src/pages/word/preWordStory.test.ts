@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { setupTest, flush, ok, type TestApp } from '@/testing/harness'
 import { resetAudioManager } from '@/common/CustomAudioManager'
-import { cleanLookupText, decodeEntities } from '@/components/wordCard'
+import { cleanLookupText } from '@/components/wordCard'
+import { decodeEntities } from '@/common/entities'
 import PreWordStoryPage, { NOT_READY_TEXT } from './preWordStory'
 
 const STORY = {
