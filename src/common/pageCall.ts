@@ -15,6 +15,8 @@ export interface PageCallOptions {
   mask?: boolean
   /** A background call (study time, learned counts, quiet checks): no indicator, no toast. */
   quiet?: boolean
+  /** A failed reply shows nothing (the page takes its own road on it); a dropped connection still says so. */
+  quietOnRefusal?: boolean
   /** The page's own message for a dropped connection or a time-out, where it has one. */
   transferMessage?: string
   /** The page's own message for a failed reply, in place of the server's. */
@@ -23,29 +25,32 @@ export interface PageCallOptions {
   noMessage?: string
   /** How the failure toast shows (default: no icon, the platform's duration). */
   failToast?: Omit<ToastOptions, 'title'>
-  /** Hand back the whole reply (for `count`, `extraData`, ...) instead of its `data`. */
-  whole?: boolean
 }
 
 /**
+ * How a page call ended. Only the code decides: a 200 is a success whether its `data` is
+ * set, null or absent (absent reads as null). A failure carries the reply when one reached
+ * the page with another code (or as a body that is not JSON); none after a dropped
+ * connection, a time-out or a call the request layer settled itself.
+ */
+export type CallOutcome<T> = { ok: true; data: T | null; reply: ApiReply<T> } | { ok: false; reply?: unknown }
+
+/**
  * The load sequence every page shares: show the indicator, call, hide it, check the code,
- * toast the message, and give back the reply's data (or, with `whole`, the reply) on
- * success and `undefined` on anything else.
+ * toast the message, and tell the page how the call ended.
  *
  * It never rejects and always ends, also when the request layer settled the call itself
  * (which it passes over quietly), so code after `await pageCall(...)` is the place to
  * release a busy flag or lock. A reply that arrives after the page is gone shows nothing
- * and counts as nothing.
+ * and counts as a failure.
  */
-export function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenResult<T>>, options: PageCallOptions & { whole: true }): Promise<ApiReply<T> | undefined>
-export function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenResult<T>>, options?: PageCallOptions): Promise<T | undefined>
-export async function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenResult<T>>, options: PageCallOptions = {}): Promise<unknown> {
+export async function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenResult<T>>, options: PageCallOptions = {}): Promise<CallOutcome<T>> {
   const fb = platform().feedback
   const indicator = !options.quiet && options.loading !== undefined
   const toast = (title: string) => {
     if (!options.quiet && !vm.disposed) void fb.showToast({ title, icon: 'none', ...options.failToast })
   }
-  if (vm.disposed) return undefined
+  if (vm.disposed) return { ok: false }
   if (indicator) fb.showLoading({ title: options.loading, mask: options.mask ?? true })
   let reply: unknown
   try {
@@ -55,13 +60,14 @@ export async function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenR
     if (indicator && !(isSettledByLayer(err) && err.reason === 'duplicate')) fb.hideLoading()
     // The layer has already said what there was to say.
     if (!isSettledByLayer(err)) toast(options.transferMessage ?? SERVER_ERROR)
-    return undefined
+    return { ok: false }
   }
   if (indicator) fb.hideLoading()
-  if (vm.disposed) return undefined
+  if (vm.disposed) return { ok: false }
   if (!isOk(reply)) {
-    toast(options.failMessage ?? (replyMsg(reply) || options.noMessage || SERVER_ERROR))
-    return undefined
+    if (!options.quietOnRefusal) toast(options.failMessage ?? (replyMsg(reply) || options.noMessage || SERVER_ERROR))
+    return { ok: false, reply }
   }
-  return options.whole ? reply : (reply as ApiReply<T>).data
+  const whole = reply as ApiReply<T>
+  return { ok: true, data: whole.data ?? null, reply: whole }
 }

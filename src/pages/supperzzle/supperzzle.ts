@@ -43,16 +43,16 @@ export default class SupperzzlePage extends TileMatchPage<ReviewData> {
   }
 
   async initSupperzzleWord(): Promise<void> {
-    const words = await pageCall(this, () => getSupperzzleWordList())
-    if (words === undefined || this.disposed) return
-    this.game.deal(Array.isArray(words) ? words : [])
+    const res = await pageCall(this, () => getSupperzzleWordList())
+    if (!res.ok || this.disposed) return
+    this.game.deal(Array.isArray(res.data) ? res.data : [])
     this.data.gameStarted = true
   }
 
   async getRankList(): Promise<void> {
-    const rows = await pageCall(this, () => getSupperzzleRankList({}), { quiet: true })
+    const res = await pageCall(this, () => getSupperzzleRankList({}), { quiet: true })
     if (this.disposed) return
-    if (rows !== undefined) this.data.rankList = Array.isArray(rows) ? rows : []
+    if (res.ok) this.data.rankList = Array.isArray(res.data) ? res.data : []
   }
 
   protected playSound(url: string): void {

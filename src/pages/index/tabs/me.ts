@@ -161,8 +161,8 @@ export class MeTab extends Tab<MeData> {
   /** Logout and deletion alike: on success clear storage and, 1500 ms on, the login page. */
   private async leave(call: typeof logoutCall, done: string): Promise<void> {
     if (this.data.leaving) return
-    const left = await pageCall(this, call, { whole: true, failToast: { icon: 'error' } })
-    if (!left || this.disposed) return
+    const left = await pageCall(this, call, { failToast: { icon: 'error' } })
+    if (!left.ok || this.disposed) return
     this.data.leaving = true
     void this.platform.feedback.showToast({ title: done, icon: 'success' })
     this.platform.storage.clear()
