@@ -1,6 +1,5 @@
 import { logOffAccount as logOffAccountCall, logout as logoutCall } from '@/api/accountApi'
 import { userDetail } from '@/api/userInfoApi'
-import { isOk } from '@/common/reply'
 import { pageCall } from '@/common/pageCall'
 import { VersionUpdate } from '@/common/versionUpdate'
 import { oneAtATime } from '@/common/navOnce'
@@ -20,7 +19,6 @@ interface MeData {
   leaving: boolean
 }
 
-const quiet = () => {}
 
 /** The server sends the flag as true, 1 or "1". */
 export function isTeacher(flag: unknown): boolean {
@@ -64,8 +62,9 @@ export class MeTab extends Tab<MeData> {
   }
 
   getUserDetail(): void {
-    userDetail().then((res) => {
-      if (this.disposed || !isOk(res) || !res.data) return
+    // A refused reply keeps the defaults without a word; a dropped connection says so.
+    void pageCall(this, () => userDetail(), { quietOnRefusal: true }).then((res) => {
+      if (!res.ok || !res.data) return
       const u = res.data
       this.setData({
         nickname: u.nickname ?? this.data.nickname,
@@ -74,7 +73,7 @@ export class MeTab extends Tab<MeData> {
         avatar: u.avatar ? String(u.avatar) : '',
         teacherFlag: isTeacher(u.teacherFlag),
       })
-    }, quiet)
+    })
   }
 
   getVersionPowered(): Promise<void> {
