@@ -19,7 +19,6 @@ interface MeData {
   leaving: boolean
 }
 
-
 /** The server sends the flag as true, 1 or "1". */
 export function isTeacher(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === '1'
