@@ -1,12 +1,11 @@
 import { platform } from '@/platform'
 import type { ToastOptions } from '@/platform/types'
 import type { ViewModel } from '@/runtime/page'
-import { isOk, replyMsg, type ApiReply } from './reply'
+import { isOk, replyMsg, SERVER_ERROR, type ApiReply } from './reply'
 import { asCaller, type TokenResult } from './request'
 import { isSettledByLayer } from './settled'
 
-/** What a failure shows when the server gave no message of its own. */
-export const SERVER_ERROR = '服务器异常，请稍后重试！'
+export { SERVER_ERROR }
 
 export interface PageCallOptions {
   /** Title of the loading indicator shown while the call runs; no indicator when left out. */
