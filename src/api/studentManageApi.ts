@@ -1,5 +1,6 @@
 // The teacher's student management.
 import { get, post, type Reply } from './call'
+import { SettledByLayer } from '@/common/settled'
 import type {
   AssignableReading,
   Id,
@@ -37,9 +38,9 @@ function isPlainId(id: Id): boolean {
   return typeof id === 'string' && plainId.test(id)
 }
 
-/** The student id is the last piece of the path; nothing else is sent. */
+/** The student id is the last piece of the path; nothing else is sent, and an id that is not plain is refused quietly. */
 export function getStudentReadingDifficulty(studentId: Id): Reply<ReadingDifficultyInfo | null> {
-  if (!isPlainId(studentId)) return Promise.reject(new Error('not a plain student id'))
+  if (!isPlainId(studentId)) return Promise.reject(new SettledByLayer('refused'))
   return get('/manage/edu/studentManage/readingDifficulty/' + encodeURIComponent(String(studentId)))
 }
 

@@ -24,16 +24,33 @@ async function run(answer: (t: TestApp) => void, options: Parameters<typeof page
 }
 
 describe('pageCall', () => {
-  it('shows the indicator while the call runs and hands back the data, or the whole reply', async () => {
+  it('shows the indicator while the call runs and hands back the data with the whole reply', async () => {
     const body = { code: '200', msg: 'ok', data: [{ id: 1 }], count: 31 }
-    expect(await run((t) => t.p.requests[0].respond(body))).toEqual({ result: body.data, shownWhileRunning: true, loadingAfter: false, toasts: [] })
+    expect(await run((t) => t.p.requests[0].respond(body))).toEqual({ result: { ok: true, data: body.data, reply: body }, shownWhileRunning: true, loadingAfter: false, toasts: [] })
     expect(t.p.loading.history).toEqual(['加载中'])
-    expect((await run((t) => t.p.requests[1].respond(body), { whole: true })).result).toBe(body)
   })
 
-  it('tells a success without data apart from a failure', async () => {
-    expect((await run((t) => t.p.requests[0].respond({ code: 200, data: null }))).result).toBeNull()
-    expect((await run((t) => t.p.requests[1].respond({ code: 500, data: null }))).result).toBeUndefined()
+  it.each([
+    ['set', { code: 200, data: 0 }, 0],
+    ['null', { code: '200', data: null }, null],
+    ['absent', { code: '200', msg: '操作成功' }, null],
+  ])('a 200 whose data is %s is a success, without a toast', async (_name, body, data) => {
+    const seen = await run((t) => t.p.requests[0].respond(body))
+    expect(seen.result).toEqual({ ok: true, data, reply: body })
+    expect(seen.toasts).toEqual([])
+  })
+
+  it('a failed reply comes back with the failure; a dropped connection without a reply', async () => {
+    const refusal = { code: 500, msg: '单元不存在' }
+    expect((await run((t) => t.p.requests[0].respond(refusal))).result).toMatchObject({ ok: false, reply: { data: refusal } })
+    expect((await run((t) => t.p.requests[1].fail())).result).toEqual({ ok: false })
+  })
+
+  it('quietOnRefusal: a failed reply says nothing, a dropped connection still does', async () => {
+    const quiet = { loading: '加载中', quietOnRefusal: true }
+    expect(await run((t) => t.p.requests[0].respond({ code: 500, msg: '无词' }), quiet)).toMatchObject({ result: { ok: false }, loadingAfter: false, toasts: [] })
+    expect(await run((t) => t.p.requests[1].respond('<html>502</html>', 502), quiet)).toMatchObject({ result: { ok: false }, toasts: [] })
+    expect((await run((t) => t.p.requests[2].fail(), quiet)).toasts).toEqual([SERVER_ERROR])
   })
 
   it.each([
@@ -45,14 +62,14 @@ describe('pageCall', () => {
     ['a time-out', (t: TestApp) => t.p.requests[0].fail(new Error('request:fail timeout')), [SERVER_ERROR]],
     ['503 (the layer toasts)', (t: TestApp) => t.p.requests[0].respond({ code: 503, msg: '系统维护中' }), ['系统维护中']],
     ['101 (the layer toasts)', (t: TestApp) => t.p.requests[0].respond({ code: '101', msg: '稍后再试' }), ['稍后再试']],
-  ])('%s ends the call with nothing, the indicator closed and one toast', async (_name, answer, toasts) => {
-    expect(await run(answer)).toEqual({ result: undefined, shownWhileRunning: true, loadingAfter: false, toasts })
+  ])('%s ends the call as a failure, the indicator closed and one toast', async (_name, answer, toasts) => {
+    expect(await run(answer)).toMatchObject({ result: { ok: false }, shownWhileRunning: true, loadingAfter: false, toasts })
   })
 
   it('a login answered by a body that is not JSON toasts the standard message', async () => {
     const call = () => httpRequest(get('/applet/user/login'), { username: 'u' })
     const seen = await run((t) => t.p.requests[0].respond('<!DOCTYPE html><p>oops</p>', 200), {}, call)
-    expect(seen.result).toBeUndefined()
+    expect(seen.result).toMatchObject({ ok: false })
     expect(seen.toasts).toEqual([SERVER_ERROR])
   })
 
@@ -67,20 +84,20 @@ describe('pageCall', () => {
 
   it('a duplicate refusal and an ended login end quietly; the refused repeat leaves the first call its indicator', async () => {
     void pageCall(vm, () => httpTokenRequest(get('/applet/list')), { loading: '加载中' })
-    expect(await run(() => {})).toMatchObject({ result: undefined, loadingAfter: true, toasts: [] })
+    expect(await run(() => {})).toMatchObject({ result: { ok: false }, loadingAfter: true, toasts: [] })
     t.p.requests[0].respond({ code: 200, data: 1 })
     await flush()
     expect(t.p.loading.shown).toBe(false)
     t.p.storage.removeItem('token')
     const seen = await run(() => {})
-    expect(seen).toMatchObject({ result: undefined, loadingAfter: false, toasts: ['账号已过期，请重新登录'] })
+    expect(seen).toMatchObject({ result: { ok: false }, loadingAfter: false, toasts: ['账号已过期，请重新登录'] })
   })
 
   it('a background call shows no indicator and no toast, whatever goes wrong', async () => {
     const quiet = { quiet: true, loading: '加载中' }
-    expect(await run((t) => t.p.requests[0].fail(), quiet)).toEqual({ result: undefined, shownWhileRunning: false, loadingAfter: false, toasts: [] })
+    expect(await run((t) => t.p.requests[0].fail(), quiet)).toEqual({ result: { ok: false }, shownWhileRunning: false, loadingAfter: false, toasts: [] })
     expect((await run((t) => t.p.requests[1].respond({ code: 500, msg: 'x' }), quiet)).toasts).toEqual([])
-    expect((await run((t) => t.p.requests[2].respond({ code: 200, data: 7 }), quiet)).result).toBe(7)
+    expect((await run((t) => t.p.requests[2].respond({ code: 200, data: 7 }), quiet)).result).toMatchObject({ ok: true, data: 7 })
   })
 
   it('a reply that arrives after the page is gone shows nothing and counts as nothing', async () => {
@@ -88,9 +105,9 @@ describe('pageCall', () => {
       vm.dispose()
       t.p.requests[0].respond({ code: 500, msg: '晚到的失败' })
     })
-    expect(seen).toEqual({ result: undefined, shownWhileRunning: true, loadingAfter: false, toasts: [] })
+    expect(seen).toEqual({ result: { ok: false }, shownWhileRunning: true, loadingAfter: false, toasts: [] })
     t.p.requests.length = 0
-    expect((await run(() => {})).result).toBeUndefined()
+    expect((await run(() => {})).result).toEqual({ ok: false })
     expect(t.p.requests).toHaveLength(0)
   })
 
@@ -98,6 +115,6 @@ describe('pageCall', () => {
     const seen = await run(() => {}, { loading: '加载中' }, () => {
       throw new Error('bad params')
     })
-    expect(seen).toMatchObject({ result: undefined, loadingAfter: false, toasts: [SERVER_ERROR] })
+    expect(seen).toMatchObject({ result: { ok: false }, loadingAfter: false, toasts: [SERVER_ERROR] })
   })
 })

@@ -1,12 +1,11 @@
 import { platform } from '@/platform'
 import type { ToastOptions } from '@/platform/types'
 import type { ViewModel } from '@/runtime/page'
-import { isOk, replyMsg, type ApiReply } from './reply'
+import { isOk, replyMsg, SERVER_ERROR, type ApiReply } from './reply'
 import { asCaller, type TokenResult } from './request'
 import { isSettledByLayer } from './settled'
 
-/** What a failure shows when the server gave no message of its own. */
-export const SERVER_ERROR = '服务器异常，请稍后重试！'
+export { SERVER_ERROR }
 
 export interface PageCallOptions {
   /** Title of the loading indicator shown while the call runs; no indicator when left out. */
@@ -15,6 +14,8 @@ export interface PageCallOptions {
   mask?: boolean
   /** A background call (study time, learned counts, quiet checks): no indicator, no toast. */
   quiet?: boolean
+  /** A failed reply shows nothing (the page takes its own road on it); a dropped connection still says so. */
+  quietOnRefusal?: boolean
   /** The page's own message for a dropped connection or a time-out, where it has one. */
   transferMessage?: string
   /** The page's own message for a failed reply, in place of the server's. */
@@ -27,29 +28,32 @@ export interface PageCallOptions {
   transferToast?: Omit<ToastOptions, 'title'>
   /** What a call the layer could not start at all (no stored login) says, where the page names it. */
   unstartedMessage?: string
-  /** Hand back the whole reply (for `count`, `extraData`, ...) instead of its `data`. */
-  whole?: boolean
 }
 
 /**
+ * How a page call ended. Only the code decides: a 200 is a success whether its `data` is
+ * set, null or absent (absent reads as null). A failure carries the reply when one reached
+ * the page with another code (or as a body that is not JSON); none after a dropped
+ * connection, a time-out or a call the request layer settled itself.
+ */
+export type CallOutcome<T> = { ok: true; data: T | null; reply: ApiReply<T> } | { ok: false; reply?: unknown }
+
+/**
  * The load sequence every page shares: show the indicator, call, hide it, check the code,
- * toast the message, and give back the reply's data (or, with `whole`, the reply) on
- * success and `undefined` on anything else.
+ * toast the message, and tell the page how the call ended.
  *
  * It never rejects and always ends, also when the request layer settled the call itself
  * (which it passes over quietly), so code after `await pageCall(...)` is the place to
  * release a busy flag or lock. A reply that arrives after the page is gone shows nothing
- * and counts as nothing.
+ * and counts as a failure.
  */
-export function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenResult<T>>, options: PageCallOptions & { whole: true }): Promise<ApiReply<T> | undefined>
-export function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenResult<T>>, options?: PageCallOptions): Promise<T | undefined>
-export async function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenResult<T>>, options: PageCallOptions = {}): Promise<unknown> {
+export async function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenResult<T>>, options: PageCallOptions = {}): Promise<CallOutcome<T>> {
   const fb = platform().feedback
   const indicator = !options.quiet && options.loading !== undefined
   const toast = (title: string, how = options.failToast) => {
     if (!options.quiet && !vm.disposed) void fb.showToast({ title, icon: 'none', ...how })
   }
-  if (vm.disposed) return undefined
+  if (vm.disposed) return { ok: false }
   if (indicator) fb.showLoading({ title: options.loading, mask: options.mask ?? true })
   let reply: unknown
   try {
@@ -60,13 +64,14 @@ export async function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenR
     // The layer has already said what there was to say.
     if (!isSettledByLayer(err)) toast(options.transferMessage ?? SERVER_ERROR, options.transferToast)
     else if (err.reason === 'noToken' && options.unstartedMessage) toast(options.unstartedMessage, options.transferToast)
-    return undefined
+    return { ok: false }
   }
   if (indicator) fb.hideLoading()
-  if (vm.disposed) return undefined
+  if (vm.disposed) return { ok: false }
   if (!isOk(reply)) {
-    toast(options.failMessage ?? (replyMsg(reply) || options.noMessage || SERVER_ERROR))
-    return undefined
+    if (!options.quietOnRefusal) toast(options.failMessage ?? (replyMsg(reply) || options.noMessage || SERVER_ERROR))
+    return { ok: false, reply }
   }
-  return options.whole ? reply : (reply as ApiReply<T>).data
+  const whole = reply as ApiReply<T>
+  return { ok: true, data: whole.data ?? null, reply: whole }
 }

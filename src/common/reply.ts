@@ -1,5 +1,8 @@
 // One place decides what a server reply means.
 
+/** What a failure shows when the server gave no message of its own. */
+export const SERVER_ERROR = '服务器异常，请稍后重试！'
+
 export interface ApiReply<T = any> {
   code: string | number
   msg?: string

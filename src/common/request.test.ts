@@ -126,8 +126,8 @@ describe('duplicate guard', () => {
     // the left page's late reply reaches nobody; the next page's own reply counts
     t.p.requests[0].respond({ code: 500, msg: '晚了' })
     t.p.requests[2].respond({ code: '200', data: [1] })
-    expect(await old).toBeUndefined()
-    expect(await next).toEqual([1])
+    expect(await old).toEqual({ ok: false })
+    expect(await next).toMatchObject({ ok: true, data: [1] })
     expect(t.p.toasts).toEqual([])
   })
 

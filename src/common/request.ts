@@ -1,7 +1,7 @@
 import { platform, type TransportResponse } from '@/platform'
 import { config } from '@/config'
 import { currentRouter, reLaunch } from '@/runtime/nav'
-import type { ApiReply } from './reply'
+import { SERVER_ERROR, type ApiReply } from './reply'
 import { TOKEN } from './storageKeys'
 import { SettledByLayer } from './settled'
 
@@ -121,7 +121,7 @@ function endedLoginNotice(): void {
 /** The server's message, or the standard one where the reply carries none. */
 function layerMessage(body: ApiReply | undefined): string {
   const m = body?.msg
-  return m === undefined || m === null || m === '' ? '服务器异常，请稍后重试！' : String(m)
+  return m === undefined || m === null || m === '' ? SERVER_ERROR : String(m)
 }
 
 /**

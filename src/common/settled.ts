@@ -6,9 +6,10 @@ export const DUPLICATE_MESSAGE = '请勿重复提交!'
 /**
  * Why the layer settled a call: `noToken` (nothing sent) and `login` (5000, 203): the layer
  * restarts at the login page; `toast` (503, 101: the layer showed the server's message);
- * `duplicate` (the same endpoint is still in flight for this page).
+ * `duplicate` (the same endpoint is still in flight for this page); `refused` (a value the
+ * call may not carry, such as a path piece that is not a plain id: nothing sent, nothing to say).
  */
-export type SettledReason = 'noToken' | 'login' | 'toast' | 'duplicate'
+export type SettledReason = 'noToken' | 'login' | 'toast' | 'duplicate' | 'refused'
 
 export class SettledByLayer extends Error {
   constructor(readonly reason: SettledReason) {

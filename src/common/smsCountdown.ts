@@ -69,8 +69,8 @@ export class SmsCountdown {
       this.counting = false
     }, COUNTDOWN_SECONDS * 1000)
     // Whatever the outcome, the countdown runs on.
-    void pageCall(page, () => sendSmsCode({ mobile: phone }), { whole: true, failToast: { icon: this.icons ? 'error' : 'none' } }).then((sent) => {
-      if (!sent) return
+    void pageCall(page, () => sendSmsCode({ mobile: phone }), { failToast: { icon: this.icons ? 'error' : 'none' } }).then((sent) => {
+      if (!sent.ok) return
       page.data.showText = false
       void page.platform.feedback.showToast({ title: '短信发送成功！', icon: this.icons ? 'success' : 'none' })
     })

@@ -28,7 +28,7 @@ export abstract class StudyTimerPage<D extends object> extends Page<D> {
  * Resolves null when nothing usable arrived (or the page is gone).
  */
 export async function loadUnitWords(vm: ViewModel<any>, params: Parameters<typeof getUnitWords>[0]): Promise<ChoiceQuestion[] | null> {
-  const data = await pageCall(vm, () => getUnitWords(params), { loading: '加载中' })
-  if (data === undefined) return null
-  return Array.isArray(data) ? data : []
+  const res = await pageCall(vm, () => getUnitWords(params), { loading: '加载中' })
+  if (!res.ok) return null
+  return Array.isArray(res.data) ? res.data : []
 }

@@ -93,9 +93,9 @@ export class WordCard {
     if (raw.length > MAX_LOOKUP) return
     const text = cleanLookupText(raw)
     const own = this.options.sameFailureToast ? { failMessage: NO_INFO, transferMessage: NO_INFO } : { noMessage: NO_INFO }
-    void pageCall(this.vm, () => getEnglishWord({ word: text }), { loading: '加载中', ...own }).then((data) => {
-      if (data === undefined) return
-      const result = (data as { result?: WordLookup } | null)?.result
+    void pageCall(this.vm, () => getEnglishWord({ word: text }), { loading: '加载中', ...own }).then((res) => {
+      if (!res.ok) return
+      const result = (res.data as { result?: WordLookup } | null)?.result
       if (!result || typeof result !== 'object') return void this.fb.showToast({ title: NO_INFO, icon: 'none' })
       if (result.errMsg === 'ok' && result.word) this.openFound(result)
       else this.openNotFound(text)
@@ -140,7 +140,7 @@ export class WordCard {
     const wordId = this.state.wordId
     const added = await pageCall(this.vm, () => addNotebook({ wordId, sourceType, readingId: this.options.readingId() ?? undefined }))
     this.adding = false
-    if (added === undefined) return
+    if (!added.ok) return
     void this.fb.showToast({ title: '成功', icon: 'success', duration: 2000 })
     this.state.addType = 1
   }

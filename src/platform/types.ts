@@ -174,6 +174,9 @@ export interface DevicePort {
   setFlag(name: string, value: string): void
 }
 
+/** How long a toast shows when its options name no duration. */
+export const TOAST_MS = 1500
+
 export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'

@@ -5,6 +5,7 @@ import 'vant/es/dialog/style'
 import { webHttp } from './webHttp'
 import { webDownload } from './webDownload'
 import type { AudioEvent, AudioPlayer, DeviceInfo, LocalFile, Platform } from './types'
+import { TOAST_MS } from './types'
 import { createWebRecorder } from './webRecorder'
 import { DownloadFolder, createFetchDownloader } from './backgroundDownload'
 import { compressImage } from './compressImage'
@@ -274,7 +275,7 @@ export function createWebPlatform(): Platform {
           kind: options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text',
           message: options.title,
           mask: options.mask ?? false,
-          duration: options.duration ?? 1500,
+          duration: options.duration ?? TOAST_MS,
         })
         return new Promise((r) => setTimeout(r, 0))
       },

@@ -56,8 +56,8 @@ export abstract class BookCataloguePage<D extends CatalogueData = CatalogueData>
   }
 
   async getData(): Promise<void> {
-    const data = await pageCall(this, searchLexicons, { loading: '加载中' })
-    const scenes = Array.isArray(data) ? data : []
+    const res = await pageCall(this, searchLexicons, { loading: '加载中' })
+    const scenes = res.ok && Array.isArray(res.data) ? res.data : []
     if (!scenes.length) return
     this.sceneList = scenes
     this.data.tabs = scenes.map((s) => ({ id: s.sceneId, name: s.sceneName ?? '' }))

@@ -53,7 +53,7 @@ export abstract class BookConfirmPage<D extends BookConfirmData = BookConfirmDat
 
   async refreshData(): Promise<void> {
     const book = await pageCall(this, () => this.loadBook(this.data.bookId), { loading: '加载中' })
-    if (book !== undefined) this.data.bookInfo = book ?? null
+    if (book.ok) this.data.bookInfo = book.data
   }
 
   joinLearning(): void {
@@ -74,7 +74,7 @@ export abstract class BookConfirmPage<D extends BookConfirmData = BookConfirmDat
     this.data.joining = true
     const joined = await pageCall(this, call, { loading: title })
     if (this.disposed) return
-    if (joined !== undefined) return done()
+    if (joined.ok) return done()
     this.data.joining = false
     failed()
   }

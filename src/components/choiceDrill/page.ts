@@ -91,9 +91,9 @@ export abstract class ChoiceDrillPage<Q extends object, O extends object, A, D e
   protected async handIn<T>(send: () => Promise<TokenResult<T>>, done: (reply: ApiReply<T>) => void): Promise<void> {
     if (this.data.handIn === 'sending') return
     this.data.handIn = 'sending'
-    const reply = await pageCall<T>(this, send, { whole: true })
+    const res = await pageCall<T>(this, send)
     if (this.disposed) return
-    if (reply) done(reply)
+    if (res.ok) done(res.reply)
     else this.data.handIn = 'failed'
   }
 

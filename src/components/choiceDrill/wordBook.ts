@@ -88,9 +88,9 @@ export abstract class WordBookDrillPage<Q extends object, O extends object, A> e
   private async loadQuestions(): Promise<void> {
     const stored = this.platform.storage.getItem<Id[]>(this.storageKey)
     const idList = Array.isArray(stored) && stored.length ? stored : null
-    const list = await pageCall(this, () => this.createList(idList), { loading: '加载中' })
-    if (list === undefined) return
-    const questions = Array.isArray(list) ? list : []
+    const res = await pageCall(this, () => this.createList(idList), { loading: '加载中' })
+    if (!res.ok) return
+    const questions = Array.isArray(res.data) ? res.data : []
     // The list as the server sent it, before the drill marks its questions.
     this.receivedText = JSON.stringify(questions)
     this.startDrill(questions)

@@ -3,7 +3,7 @@ import type { AudioPlayer, LocalFile, RecorderOptions } from '@/platform'
 import type { PronunciationScore } from '@/api/types'
 import type { TokenResult } from '@/common/request'
 import type { ViewModel } from '@/runtime/page'
-import { isOk, replyMsg } from '@/common/reply'
+import { isOk, replyMsg, SERVER_ERROR } from '@/common/reply'
 import { isSettledByLayer } from '@/common/settled'
 import { TOKEN } from '@/common/storageKeys'
 import { uploadFile, uploadedData } from '@/common/upload'
@@ -88,7 +88,6 @@ const DUPLICATE = '请勿重复提交!'
 export const UPLOAD_FAILED = '录音上传失败，请重新录音'
 export const RECORD_FAILED = '录音失败，请检查麦克风权限后重新录音'
 export const SCORE_FAILED = '评分失败，请重新录音'
-const SERVER_ERROR = '服务器异常，请稍后重试！'
 
 /** A score reply that can be shown: code 200 with a score record in `data`. */
 export function scoredReply(res: unknown): PronunciationScore | null {

@@ -80,14 +80,13 @@ export class PdfDownload {
     this.masking = true
     const res = await pageCall(this.vm, call, {
       loading: '生成PDF中...',
-      whole: true,
       transferMessage: '生成PDF失败',
       unstartedMessage: '生成PDF失败',
       transferToast: { icon: 'error' },
     })
     this.masking = false
-    if (!res || this.vm.disposed) return
-    const data = (res.data ?? {}) as Partial<PdfExportReply>
+    if (!res.ok || this.vm.disposed) return
+    const data: Partial<PdfExportReply> = res.data ?? {}
     this.downloadWithCustomName(data.pdfUrl ?? '', pdfFileName(data.nickName, kind))
   }
 

@@ -108,7 +108,7 @@ export abstract class ResultPage<R = PracticeResult> extends Page<ResultData<R>>
   async getExerciseResultInfo(): Promise<void> {
     const load = this.options.load ?? ((resultId: string) => getResultInfo({ resultId }))
     const result = await pageCall(this, () => load(this.data.resultId), { loading: '加载中' })
-    if (result !== undefined) this.data.practiceResult = (result ?? null) as never
+    if (result.ok) this.data.practiceResult = result.data as never
   }
 
   goWordDetail(row: DetailLink): void {

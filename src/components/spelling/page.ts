@@ -48,9 +48,9 @@ export abstract class SpellingPage<D extends object> extends Page<D> {
 
   /** Resolves true once the server took the answers. */
   private async handIn(p: SpellingHandIn): Promise<boolean> {
-    const reply = await pageCall(this, () => this.send(p), { whole: true, loading: this.handInLoading })
-    if (!reply || this.disposed) return false
-    this.onHandedIn(reply.data)
+    const res = await pageCall(this, () => this.send(p), { loading: this.handInLoading })
+    if (!res.ok || this.disposed) return false
+    this.onHandedIn(res.reply.data)
     return true
   }
 

@@ -83,15 +83,17 @@ export abstract class WordBookPage<Row, F = string, D extends WordBookData<Row, 
     const load = this.book.loadDates
     if (!load) return
     // The sheet stays empty when the options do not come; the list goes on without them.
-    const data = await pageCall(this, load, { quiet: true })
-    if (data !== undefined) this.data.dateOptions = withAll(data, this.book.dateLabel)
+    const res = await pageCall(this, load, { quiet: true })
+    if (res.ok) this.data.dateOptions = withAll(res.data, this.book.dateLabel)
   }
 
   /** One page for the list engine; the quiet refill after a delete shows and tells nothing. */
   private async fetch(ask: PageAsk<F>): Promise<PageRows<Row> | null> {
-    const page = await pageCall(this, () => this.book.loadPage(ask), ask.refill ? { quiet: true } : { loading: this.book.loadingTitle ?? '加载中' })
-    if (!page || !Array.isArray(page.records)) return null
-    return { rows: page.records, total: Number(page.total) || 0 }
+    const res = await pageCall(this, () => this.book.loadPage(ask), ask.refill ? { quiet: true } : { loading: this.book.loadingTitle ?? '加载中' })
+    if (!res.ok) return null
+    // A 200 without rows is an empty page.
+    const page = res.data
+    return { rows: Array.isArray(page?.records) ? page.records : [], total: Number(page?.total) || 0 }
   }
 
   openDates(): void {
@@ -154,10 +156,10 @@ export abstract class WordBookPage<Row, F = string, D extends WordBookData<Row, 
     const key = String(this.book.key(row))
     if (this.deleting.has(key)) return
     this.deleting.add(key)
-    const reply = await pageCall(this, () => remove(row), { whole: true })
+    const res = await pageCall(this, () => remove(row))
     this.deleting.delete(key)
-    if (!reply) return
-    void this.platform.feedback.showToast({ title: replyMsg(reply), icon: 'success' })
+    if (!res.ok) return
+    void this.platform.feedback.showToast({ title: replyMsg(res.reply), icon: 'success' })
     this.list.remove(this.book.key(row))
   }
 }

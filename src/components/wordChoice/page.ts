@@ -49,11 +49,11 @@ export abstract class WordChoicePage extends StudyTimerPage<WordChoiceData> {
   }
 
   async getWordList(): Promise<void> {
-    const data = await pageCall(this, getPreviewWords, { loading: '加载中' })
+    const res = await pageCall(this, getPreviewWords, { loading: '加载中' })
     this.data.busy = false
-    if (data === undefined) return
+    if (!res.ok) return
     const chosen = new Set(this.data.chosen.map((w) => String(w.bookUnitWordId)))
-    const group = (Array.isArray(data) ? data : []) as GroupWord[]
+    const group = (Array.isArray(res.data) ? res.data : []) as GroupWord[]
     this.data.list = group.map((w) => ({ ...w, checked: chosen.has(String(w.bookUnitWordId)), showMeanFlag: false }))
     this.data.loaded = true
   }
@@ -91,7 +91,7 @@ export abstract class WordChoicePage extends StudyTimerPage<WordChoiceData> {
     const bookUnitWordIdList = this.data.chosen.map((w) => w.bookUnitWordId!)
     const body = this.options.storyFlag === undefined ? { bookUnitWordIdList } : { bookUnitWordIdList, storyFlag: this.options.storyFlag }
     const joined = await pageCall(this, () => manualVocabulary(body))
-    if (joined === undefined) {
+    if (!joined.ok) {
       this.data.busy = false
       return
     }
@@ -108,7 +108,7 @@ export abstract class WordChoicePage extends StudyTimerPage<WordChoiceData> {
     }
     this.data.busy = true
     const skipped = await pageCall(this, () => skipVocabulary({ bookUnitWordIdList: known }))
-    if (skipped === undefined) {
+    if (!skipped.ok) {
       this.data.busy = false
       return
     }

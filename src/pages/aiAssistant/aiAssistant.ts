@@ -1,11 +1,12 @@
 import { Page } from '@/runtime/page'
 import { config } from '@/config'
 import { TOKEN } from '@/common/storageKeys'
+import { SERVER_ERROR } from '@/common/reply'
 import { askStream, loadChatTexts, type ChatEntry, type StreamConfig, type StreamEnd, type StreamHost } from '@/components/chatStream'
 
 export const DEFAULT_WELCOME = '您好！我是栎溪AI智能助手，为您提供全面且深入的问答咨询服务。期待与您交流！'
 export const DEFAULT_WARN = '*回答仅供参考,不构成任何法律责任。严禁利用本服务从事任何侵犯他人合法权利的行为或未经许可的商业活动。'
-export const STREAM_FAILED = '服务器异常，请稍后重试！'
+export const STREAM_FAILED = SERVER_ERROR
 
 interface Data {
   chatDataList: ChatEntry[]

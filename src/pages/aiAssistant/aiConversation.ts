@@ -2,12 +2,13 @@ import { config } from '@/config'
 import type { TtsEngine } from '@/platform'
 import { playSound } from '@/common/CustomAudioManager'
 import { TOKEN } from '@/common/storageKeys'
+import { SERVER_ERROR } from '@/common/reply'
 import { StudyTimer } from '@/common/studyTimer'
 import { StudyTimerPage } from '@/common/studyPage'
 import { FollowReading } from '@/components/followReading'
 import { askStream, loadChatTexts, type ChatEntry, type StreamConfig, type StreamEnd, type StreamHost } from '@/components/chatStream'
 
-export const STREAM_FAILED = '服务器异常，请稍后重试！'
+export const STREAM_FAILED = SERVER_ERROR
 export const UPLOAD_PATH = 'applet/ai/uploadUserSpokenFile'
 
 interface Data {

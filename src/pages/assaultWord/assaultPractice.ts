@@ -25,14 +25,14 @@ export default class AssaultPracticePage extends TextbookDrillPage<DrillPageData
   /** On load, and from "重新加载" after a failed load (the stage has no way back). */
   async getUnitWord(): Promise<void> {
     this.data.loadFailed = false
-    const data = await pageCall(this, () => getUnitWords({ reviewFlag: this.reviewFlag }), { loading: '加载中' })
+    const res = await pageCall(this, () => getUnitWords({ reviewFlag: this.reviewFlag }), { loading: '加载中' })
     if (this.disposed) return
-    if (data === undefined) {
+    if (!res.ok) {
       this.data.loadFailed = true
       return
     }
     // Stages 4 and 5 read the list in this order.
-    this.startDay(Array.isArray(data) ? data : [], assaultPath)
+    this.startDay(Array.isArray(res.data) ? res.data : [], assaultPath)
   }
 
   protected onDrillEnd(): void {

@@ -4,9 +4,7 @@ import { Page } from '@/runtime/page'
 import { navigateTo, redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { clearAssaultWordProgress, getUnitWords } from '@/api/vocabularyStudyApi'
-import { isOk, replyMsg } from '@/common/reply'
-import { isSettledByLayer } from '@/common/settled'
-import { SERVER_ERROR } from '@/common/pageCall'
+import { pageCall } from '@/common/pageCall'
 import { assaultPath } from '@/common/studyPath'
 
 export interface CampCard {
@@ -45,16 +43,11 @@ export default class AssaultWordPage extends Page<{ starting: boolean; clearing:
       return
     }
     this.data.starting = true
-    try {
-      const res = await getUnitWords()
-      if (this.disposed) return
-      const words = isOk(res) && Array.isArray(res.data) ? res.data : []
-      await navigateTo(words.length ? '/pages/assaultWord/assaultWordToMeaning' : '/pages/assaultWord/assaultPreview')
-    } catch (e) {
-      if (!this.disposed && !isSettledByLayer(e)) void this.platform.feedback.showToast({ title: SERVER_ERROR, icon: 'none' })
-    } finally {
-      this.data.starting = false
-    }
+    // A refusal opens the word choice without a word; a dropped connection opens nothing.
+    const res = await pageCall(this, () => getUnitWords(), { quietOnRefusal: true })
+    const words = res.ok && Array.isArray(res.data) ? res.data : []
+    if (res.ok || res.reply !== undefined) await navigateTo(words.length ? '/pages/assaultWord/assaultWordToMeaning' : '/pages/assaultWord/assaultPreview')
+    this.data.starting = false
   }
 
   async goClosingTest(): Promise<void> {
@@ -68,11 +61,8 @@ export default class AssaultWordPage extends Page<{ starting: boolean; clearing:
     try {
       const { confirm } = await this.platform.feedback.showModal({ title: '提示', content: '该操作将会清除您的单词练习信息，请您确认！！！' })
       if (!confirm || this.disposed) return
-      const res = await clearAssaultWordProgress()
-      if (this.disposed) return
-      void this.platform.feedback.showToast({ title: isOk(res) ? '清除成功' : replyMsg(res) || SERVER_ERROR, icon: 'none' })
-    } catch (e) {
-      if (!this.disposed && !isSettledByLayer(e)) void this.platform.feedback.showToast({ title: SERVER_ERROR, icon: 'none' })
+      const res = await pageCall(this, () => clearAssaultWordProgress())
+      if (res.ok) void this.platform.feedback.showToast({ title: '清除成功', icon: 'none' })
     } finally {
       this.data.clearing = false
     }

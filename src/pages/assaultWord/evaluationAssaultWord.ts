@@ -38,7 +38,8 @@ export default class EvaluationAssaultWordPage extends SpellingPage<{ currentGra
   }
 
   async getQuestionContents(grade: string): Promise<void> {
-    const content = await pageCall<EvaluationContent>(this, () => getQuestionContents({ grade, currentGrade: this.data.currentGrade }), { loading: '加载中' })
+    const res = await pageCall<EvaluationContent>(this, () => getQuestionContents({ grade, currentGrade: this.data.currentGrade }), { loading: '加载中' })
+    const content = res.ok ? res.data : null
     if (!content || this.disposed) return
     this.evaluateUuid = content.evaluateUuid ?? ''
     this.drill.start((content.wordList ?? []).map(testWordOf))

@@ -18,9 +18,9 @@ export default class BookListPage extends BookCataloguePage {
   goBookUnit(book: LexiconBook): void {
     this.openOnce(async () => {
       const practicing = await pageCall(this, getUserPracticingBook)
-      if (practicing === undefined) return
+      if (!practicing.ok) return
       // Same value and same type, as the server sent both.
-      const studying = practicing !== null && practicing.bookId === book.bookId
+      const studying = practicing.data !== null && practicing.data.bookId === book.bookId
       return navigateTo(buildUrl(studying ? 'pages/book/bookUnit' : 'pages/book/switchBook', { bookId: book.bookId }))
     })
   }

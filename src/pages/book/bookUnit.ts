@@ -22,7 +22,7 @@ export default class BookUnitPage extends Page<{ bookId: string; bookInfo: UserB
   async refreshData(): Promise<void> {
     if (!this.data.bookId) return
     const book = await pageCall(this, () => getUserBookInfo({ bookId: this.data.bookId }), { loading: '加载中' })
-    if (book !== undefined) this.data.bookInfo = book ?? null
+    if (book.ok) this.data.bookInfo = book.data
   }
 
   /** Whether the row offers "点击切换单元". */
@@ -35,7 +35,7 @@ export default class BookUnitPage extends Page<{ bookId: string; bookInfo: UserB
     this.data.changing = true
     const { confirm } = await this.platform.feedback.showModal({ title: '提示', content: '确定要切换学习单元吗？' })
     const changed = confirm && !this.disposed ? await pageCall(this, () => changeStudyBookUnit({ bookId: this.data.bookId, unitId: unit.unitId })) : undefined
-    if (changed === undefined) {
+    if (!changed?.ok) {
       this.data.changing = false
       return
     }

@@ -78,11 +78,11 @@ export default class EnglishCompositionPage extends StudyTimerPage<Data> {
 
   /** Reloads after a hand-in go without the indicator, which would take the place of the toast. */
   getHistoryList(indicator = true): Promise<void> {
-    return pageCall(this, () => getHistoryList(), { loading: indicator ? '' : undefined, whole: true }).then((res) => {
-      if (!res) return
+    return pageCall(this, () => getHistoryList(), { loading: indicator ? '' : undefined }).then((res) => {
+      if (!res.ok) return
       this.data.historyList = Array.isArray(res.data) ? res.data : []
       this.data.historyLoaded = true
-      this.data.limitNum = remainingQuota(res.count)
+      this.data.limitNum = remainingQuota(res.reply.count)
     })
   }
 
@@ -153,9 +153,9 @@ export default class EnglishCompositionPage extends StudyTimerPage<Data> {
     if (text.length < MIN_LENGTH) return void fb.showToast({ title: '内容至少10字符', icon: 'error', mask: true })
     if (text.length > MAX_LENGTH) return void fb.showToast({ title: '内容最多10000字符', icon: 'error', mask: true })
     this.submitting = true
-    return pageCall(this, () => submitComposition({ compositionContent: text, rid: this.data.rid, gradeType: this.data.gradeType }), { loading: '', whole: true }).then((res) => {
+    return pageCall(this, () => submitComposition({ compositionContent: text, rid: this.data.rid, gradeType: this.data.gradeType }), { loading: '' }).then((res) => {
       this.submitting = false
-      if (!res) return
+      if (!res.ok) return
       this.data.writeState = false
       void fb.showToast({ title: '提交成功', icon: 'success', mask: true })
       this.data.compositionContent = ''
@@ -172,9 +172,9 @@ export default class EnglishCompositionPage extends StudyTimerPage<Data> {
       return
     }
     this.opening = true
-    return pageCall(this, () => getHistoryDetail({ compositionId: record.id }), { loading: '', whole: true }).then((res) => {
+    return pageCall(this, () => getHistoryDetail({ compositionId: record.id }), { loading: '' }).then((res) => {
       this.opening = false
-      if (!res) return
+      if (!res.ok) return
       const d = res.data ?? {}
       this.data.compositionDetail = { rawEssay: String(d.rawEssay ?? ''), analyzeDetails: markingList(d.analyzeDetails) ?? [] }
       this.data.showDetailFlag = true

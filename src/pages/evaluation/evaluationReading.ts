@@ -104,14 +104,14 @@ export default class EvaluationReadingPage extends Page<Data> {
       }, LEAVE_MS)
       return
     }
-    const uuid = await pageCall(this, () => submitQuestionAnswer(record))
+    const res = await pageCall(this, () => submitQuestionAnswer(record))
     if (this.disposed) return
-    if (uuid === undefined || uuid === null) {
+    if (!res.ok) {
       // The pupil stays on the sheet and can hand in again.
       this.submitting = false
       return
     }
-    this.setTimeout(() => void redirectTo(buildUrl('pages/guide/testLoading', { uuid: String(uuid) })), LEAVE_MS)
+    this.setTimeout(() => void redirectTo(buildUrl('pages/guide/testLoading', { uuid: String(res.data ?? '') })), LEAVE_MS)
   }
 
   override onShow(): void {

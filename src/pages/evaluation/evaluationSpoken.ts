@@ -124,13 +124,13 @@ export default class EvaluationSpokenPage extends Page<Data> {
     if (this.submitting || !this.record || this.follow.state.recordingState !== 4) return
     this.submitting = true
     const body = spokenRecord(this.record, this.data.exerciseTime, this.sentences.map((_, i) => this.data.scores[i] ?? 0))
-    const uuid = await pageCall(this, () => submitQuestionAnswer(body))
+    const res = await pageCall(this, () => submitQuestionAnswer(body))
     if (this.disposed) return
-    if (uuid === undefined || uuid === null) {
+    if (!res.ok) {
       this.submitting = false
       return
     }
-    this.setTimeout(() => void redirectTo(buildUrl('pages/guide/testLoading', { uuid: String(uuid) })), LEAVE_MS)
+    this.setTimeout(() => void redirectTo(buildUrl('pages/guide/testLoading', { uuid: String(res.data ?? '') })), LEAVE_MS)
   }
 
   override onHide(): void {

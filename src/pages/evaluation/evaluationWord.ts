@@ -110,7 +110,8 @@ export default class EvaluationWordPage extends Page<Data> {
 
   override async onLoad(query: Query): Promise<void> {
     this.data.currentGrade = query.currentGrade ?? ''
-    const content = await pageCall(this, () => getQuestionContents({ grade: query.grade ?? '', currentGrade: this.data.currentGrade }), { loading: '加载中' })
+    const res = await pageCall(this, () => getQuestionContents({ grade: query.grade ?? '', currentGrade: this.data.currentGrade }), { loading: '加载中' })
+    const content = res.ok ? res.data : null
     if (!content || this.disposed) return
     this.content = content
     this.words = Array.isArray(content.wordList) ? content.wordList : []
@@ -208,7 +209,7 @@ export default class EvaluationWordPage extends Page<Data> {
       this.setTimeout(() => void redirectTo(buildUrl('pages/evaluation/evaluationReading', { readingIndex: 1 })), LEAVE_MS)
       return
     }
-    const uuid = await pageCall(this, () =>
+    const res = await pageCall(this, () =>
       submitQuestionAnswerSimple({
         currentGrade: this.data.currentGrade,
         wordScore: this.wordScore,
@@ -218,13 +219,13 @@ export default class EvaluationWordPage extends Page<Data> {
       }),
     )
     if (this.disposed) return
-    if (uuid === undefined || uuid === null) {
+    if (!res.ok) {
       // The answers stay; the pupil can hand them in again.
       this.data.handInFailed = true
       this.handing = false
       return
     }
-    this.setTimeout(() => void redirectTo(buildUrl('pages/guide/testLoading', { uuid: String(uuid) })), LEAVE_MS)
+    this.setTimeout(() => void redirectTo(buildUrl('pages/guide/testLoading', { uuid: String(res.data ?? '') })), LEAVE_MS)
   }
 
   override onUnload(): void {

@@ -69,8 +69,8 @@ export default class ExportDailyWordPage extends Page<Data> {
   }
 
   async getDays(): Promise<void> {
-    const data = await pageCall(this, () => getStudyDateList({}), { quiet: true })
-    if (data !== undefined) this.data.dayOptions = withAll(data)
+    const res = await pageCall(this, () => getStudyDateList({}), { quiet: true })
+    if (res.ok) this.data.dayOptions = withAll(res.data)
   }
 
   private loadDay(): void {
@@ -79,13 +79,13 @@ export default class ExportDailyWordPage extends Page<Data> {
   }
 
   private async loadWords(dateCode: string): Promise<PageRows<WordRow> | null> {
-    const data = await pageCall(this, () => getExportWordList({ reviewFlag: 0, dateCode }), { loading: '加载中' })
-    return data === undefined ? null : whole<UnitWord>(data)
+    const res = await pageCall(this, () => getExportWordList({ reviewFlag: 0, dateCode }), { loading: '加载中' })
+    return res.ok ? whole<UnitWord>(res.data) : null
   }
 
   private async loadReadings(dateCode: string): Promise<PageRows<ReadingRow> | null> {
-    const data = await pageCall(this, () => getExportReadingList({ dateCode }))
-    return data === undefined ? null : whole<ExportReading>(data)
+    const res = await pageCall(this, () => getExportReadingList({ dateCode }))
+    return res.ok ? whole<ExportReading>(res.data) : null
   }
 
   openSheet(): void {

@@ -32,9 +32,9 @@ export default class ConfirmFunnelBookPage extends BookConfirmPage {
     if (this.data.joining) return
     this.data.joining = true
     const bookId = this.data.bookId
-    const reply = await pageCall(this, () => addFunnelBook({ bookId }), { loading: '添加中', whole: true })
+    const reply = await pageCall(this, () => addFunnelBook({ bookId }), { loading: '添加中' })
     this.data.show = false
-    if (!reply) {
+    if (!reply.ok) {
       this.data.joining = false
       return
     }

@@ -18,6 +18,6 @@ export class FunnelBookLoader {
     if (!bookId) return
     const mine = ++this.seq
     const info = await pageCall(this.vm, () => getFunnelBookInfo({ bookId }), { loading: '加载中' })
-    if (info !== undefined && mine === this.seq) done(info ?? {})
+    if (info.ok && mine === this.seq) done(info.data ?? {})
   }
 }

@@ -37,13 +37,13 @@ export default class FunnelPracticePage extends ChoiceDrillPage<ChoiceQuestion, 
   /** On load, and from "重试" after a failed load. */
   async getUnitWord(): Promise<void> {
     this.data.loadFailed = false
-    const data = await pageCall(this, () => getPracticeWords({ unitId: this.data.unitId, reviewFlag: this.data.reviewFlag }), { loading: '加载中' })
+    const res = await pageCall(this, () => getPracticeWords({ unitId: this.data.unitId, reviewFlag: this.data.reviewFlag }), { loading: '加载中' })
     if (this.disposed) return
-    if (data === undefined) {
+    if (!res.ok) {
       this.data.loadFailed = true
       return
     }
-    const list = Array.isArray(data) ? data : []
+    const list = Array.isArray(res.data) ? res.data : []
     if (!list.length) {
       void redirectTo('/pages/index/tabbar')
       return

@@ -76,13 +76,13 @@ export default class FunnelPreviewPage extends StudyTimerPage<Data> {
 
   async getData(): Promise<void> {
     this.data.loadFailed = false
-    const list = await pageCall(this, () => getUnitAllWords({ unitId: this.data.unitId }), { loading: '加载中' })
+    const res = await pageCall(this, () => getUnitAllWords({ unitId: this.data.unitId }), { loading: '加载中' })
     if (this.disposed) return
-    if (list === undefined) {
+    if (!res.ok) {
       this.data.loadFailed = true
       return
     }
-    this.data.unitWordList = Array.isArray(list) ? list : []
+    this.data.unitWordList = Array.isArray(res.data) ? res.data : []
     this.data.total = this.data.unitWordList.length
     this.initNextWord()
   }
@@ -133,9 +133,9 @@ export default class FunnelPreviewPage extends StudyTimerPage<Data> {
     d.handIn = 'sending'
     const unknown = [...d.bookUnitWordIdList]
     const params = { bookId: d.bookId, unitId: d.unitId, bookUnitWordIdList: unknown, bookUnitWordIdListUnknown: [...d.bookUnitWordIdListUnknown] }
-    const reply = await pageCall(this, () => submitFunnelUnitWords(params), { whole: true })
+    const reply = await pageCall(this, () => submitFunnelUnitWords(params))
     if (this.disposed) return
-    if (!reply) {
+    if (!reply.ok) {
       d.handIn = 'failed'
       return
     }

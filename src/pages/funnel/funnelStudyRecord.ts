@@ -22,9 +22,9 @@ export default class FunnelStudyRecordPage extends PagedListPage<Data> {
   }
 
   private async getData(ask: PageAsk<undefined>) {
-    const reply = await pageCall(this, () => pageBookList({ limit: ask.pageSize, page: ask.page, keyword: '' }), { loading: '加载中', whole: true })
-    if (!reply) return null
-    return { rows: Array.isArray(reply.data) ? reply.data : [], total: Number(reply.count ?? 0) }
+    const reply = await pageCall(this, () => pageBookList({ limit: ask.pageSize, page: ask.page, keyword: '' }), { loading: '加载中' })
+    if (!reply.ok) return null
+    return { rows: Array.isArray(reply.data) ? reply.data : [], total: Number(reply.reply.count ?? 0) }
   }
 
   isLearning(row: StudyBookRecord): boolean {

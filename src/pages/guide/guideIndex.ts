@@ -96,14 +96,15 @@ export default class GuideIndexPage extends Page<Data> {
   }
 
   async start(): Promise<void> {
-    const reply = await pageCall(this, getLearningTarget, { whole: true, failToast: { icon: 'error' } })
-    if (!reply) return
-    if (reply.data !== null) {
+    const reply = await pageCall(this, getLearningTarget, { failToast: { icon: 'error' } })
+    if (!reply.ok) return
+    // Here a 200 without `data` counts as a target.
+    if (reply.reply.data !== null) {
       this.setTimeout(() => void redirectTo('/pages/index/tabbar'), HAS_TARGET_DELAY_MS)
       return
     }
     const topics = await pageCall(this, getAllTopics)
-    if (topics !== undefined) this.data.allTopics = Array.isArray(topics) ? topics.map((t) => ({ ...t })) : []
+    if (topics.ok) this.data.allTopics = Array.isArray(topics.data) ? topics.data.map((t) => ({ ...t })) : []
   }
 
   get grades(): { name: string; code: string }[] {

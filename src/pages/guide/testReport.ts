@@ -64,7 +64,8 @@ export default class TestReportPage extends Page<Data> {
 
   override async onLoad(query: Query): Promise<void> {
     this.data.assault = !!query.assaultFlag
-    const report = await pageCall(this, () => getEvaluateReport({ evaluateRecordUuid: query.uuid ?? '' }))
+    const res = await pageCall(this, () => getEvaluateReport({ evaluateRecordUuid: query.uuid ?? '' }))
+    const report = res.ok ? res.data : null
     if (!report || this.disposed) return
     this.data.report = report
     // A copy of its own: the chart may keep what it is handed.

@@ -63,9 +63,9 @@ export abstract class AccountFormPage<D extends AccountFormData = AccountFormDat
     if (this.busy) return
     if (refused(this, this.check())) return
     this.busy = true
-    const sent = await pageCall(this, () => this.sendForm(), { whole: true, failToast: { icon: 'error' } })
+    const sent = await pageCall(this, () => this.sendForm(), { failToast: { icon: 'error' } })
     if (this.disposed) return
-    if (!sent) {
+    if (!sent.ok) {
       this.busy = false
       return
     }

@@ -118,12 +118,13 @@ export default class LoginPage extends Page<LoginData> {
     const d = this.data
     this.busy = true
     // A body that is not JSON, an HTTP error page or a dropped connection all say "服务器异常，请稍后重试！".
-    const result = await pageCall(this, () => (d.showPassword ? login({ password: d.password, username: d.phone }) : loginByCode({ code: d.yzm, mobile: d.phone })))
+    const res = await pageCall(this, () => (d.showPassword ? login({ password: d.password, username: d.phone }) : loginByCode({ code: d.yzm, mobile: d.phone })))
     if (this.disposed) return
-    if (result === undefined) {
+    if (!res.ok) {
       this.busy = false
       return
     }
+    const result = res.data
     // A reply without a token is no login: nothing is stored and the page stays.
     if (!result || typeof result !== 'object' || !result.tokenValue) {
       this.busy = false
@@ -142,11 +143,11 @@ export default class LoginPage extends Page<LoginData> {
     // the pupil stays and may tap "登 录" again.
     const target = await pageCall(this, getLearningTarget)
     if (this.disposed) return
-    if (target === undefined) {
+    if (!target.ok) {
       this.busy = false
       return
     }
-    if (target === null) {
+    if (target.data === null) {
       this.busy = false
       void navigateTo(BOOK_PICKER)
     } else {

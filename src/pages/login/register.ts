@@ -34,8 +34,8 @@ export default class RegisterPage extends AccountFormPage<RegisterData> {
   checkPhone(): void {
     const phone = this.data.phone
     if (refused(this, firstFailure(phoneChecks(phone)))) return
-    void pageCall(this, () => checkMobile({ mobile: phone }), { whole: true }).then((res) => {
-      if (res) this.platform.logger.log('checkMobile', res.data, 'pages/login/register')
+    void pageCall(this, () => checkMobile({ mobile: phone })).then((res) => {
+      if (res.ok) this.platform.logger.log('checkMobile', res.reply.data, 'pages/login/register')
     })
   }
 

@@ -18,8 +18,8 @@ export async function sendForm(page: Page<{ busy: boolean }>, call: () => Promis
   if (page.data.busy) return false
   page.data.busy = true
   // Any failure leaves the page as it was, its message shown by the call helper or the request layer.
-  const sent = await pageCall(page, call, { whole: true })
-  if (!sent) {
+  const sent = await pageCall(page, call)
+  if (!sent.ok) {
     page.data.busy = false
     return false
   }

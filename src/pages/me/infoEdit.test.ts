@@ -86,7 +86,7 @@ describe('profile page', () => {
     expect(vm.data.avatarUrl).toBe('/files/b.png')
   })
 
-  it('a failed upload transfer is quiet; the reply of an earlier picture does not override a later one', async () => {
+  it('a failed upload transfer says so once and a new picture can be tried; the reply of an earlier picture does not override a later one', async () => {
     const { t, vm } = await open({ nickname: '小溪', avatar: '' })
     const { done: first } = await choose(t, vm)
     const { done: second } = await choose(t, vm)
@@ -98,8 +98,12 @@ describe('profile page', () => {
     const { done: third } = await choose(t, vm)
     t.p.uploads[2].fail()
     await third
-    expect(vm.data.avatarUrl).toBe('')
-    expect(t.p.toasts).toEqual([])
+    expect([vm.data.avatarUrl, vm.data.avatar[0].url]).toEqual(['', ''])
+    expect(t.p.toasts.map((x) => x.title)).toEqual(['服务器异常，请稍后重试！'])
+    const { done: fourth } = await choose(t, vm)
+    t.p.uploads[3].respond(JSON.stringify(ok('/files/fourth.png')))
+    await fourth
+    expect(vm.data.avatarUrl).toBe('/files/fourth.png')
   })
 
   it('a refused save shows the message and keeps what was typed; a second tap sends nothing more', async () => {

@@ -1,6 +1,7 @@
 import { editUserInfo } from '@/api/userInfoApi'
 import { TOKEN } from '@/common/storageKeys'
 import { uploadFile, uploadedData } from '@/common/upload'
+import { SERVER_ERROR } from '@/common/pageCall'
 import { Page, type Query } from '@/runtime/page'
 import { passes, sendForm } from './form'
 
@@ -74,6 +75,8 @@ export default class InfoEditPage extends Page<InfoEditData> {
     } else {
       // Not stored: an empty tile to choose again, and "修改" asks for a picture.
       this.data.avatar[0].url = ''
+      // A refused upload stays silent; one that never reached the server says so.
+      if (!res.ok && res.transfer) void this.platform.feedback.showToast({ title: SERVER_ERROR, icon: 'none' })
     }
   }
 

@@ -44,9 +44,9 @@ export default class FunnelNewWordBookPracticePage extends ChoiceDrillPage<Choic
 
   async getExerciseList(): Promise<void> {
     const idList = this.platform.storage.getItem<Id[]>(FUNNEL_NEW_WORD_ID_LIST)
-    const data = await pageCall(this, () => newWordExerciseList({ idList: idList as Id[] }), { loading: '加载中' })
-    if (this.disposed || data === undefined) return
-    this.startDrill(Array.isArray(data) ? data : [])
+    const res = await pageCall(this, () => newWordExerciseList({ idList: idList as Id[] }), { loading: '加载中' })
+    if (this.disposed || !res.ok) return
+    this.startDrill(Array.isArray(res.data) ? res.data : [])
   }
 
   protected onDrillEnd(): void {

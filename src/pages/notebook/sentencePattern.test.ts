@@ -59,6 +59,19 @@ describe('sentence pattern detail', () => {
     if (!patch) expect(vm.data.detailInfo.name).toBeUndefined()
   })
 
+  it.each([
+    ['a refused reply, without a word', (r: RecordedRequest) => r.respond({ code: 500, msg: '不存在', data: null }), []],
+    ['an HTTP error page, without a word', (r: RecordedRequest) => r.respond('<html>502</html>', 502), []],
+    ['a dropped connection, once', (r: RecordedRequest) => r.fail(new Error('request:fail')), ['服务器异常，请稍后重试！']],
+  ])('the detail stays empty after %s', async (_n, answer, toasts) => {
+    const t = app()
+    const vm = await t.open<SentencePatternDetailPage>('/pages/notebook/sentencePatternDetail?id=9001')
+    answer(t.p.lastRequest()!)
+    await flush()
+    expect(vm.data.detailInfo).toEqual({})
+    expect(t.p.toasts.map((x) => x.title)).toEqual(toasts)
+  })
+
   it('decodes entities into characters and leaves a real tag as text', async () => {
     const t = app()
     const content = '结构：&lt;主语&gt; + 谓语 &amp; more&#39;s &mdash; <b>bold</b> &#x4e2d;'

@@ -31,8 +31,10 @@ export default class SentencePatternPage extends PagedListPage<Data> {
         pageSize: 15,
         key: (p) => p.id,
         load: async ({ page, pageSize }) => {
-          const data = await pageCall(this, () => queryList({ limit: pageSize, page }), { loading: '加载中' })
-          return data && Array.isArray(data.records) ? { rows: data.records, total: Number(data.total) || 0 } : null
+          const res = await pageCall(this, () => queryList({ limit: pageSize, page }), { loading: '加载中' })
+          if (!res.ok) return null
+          // A 200 without rows is an empty page.
+          return { rows: Array.isArray(res.data?.records) ? res.data.records : [], total: Number(res.data?.total) || 0 }
         },
       },
       this.data.list,

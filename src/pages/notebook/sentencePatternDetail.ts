@@ -2,6 +2,7 @@ import { decodeEntities } from '@/common/entities'
 import { Page, type Query } from '@/runtime/page'
 import { getDetail } from '@/api/sentencePatternApi'
 import type { SentencePattern } from '@/api/types'
+import { pageCall } from '@/common/pageCall'
 
 interface Data {
   id: string
@@ -19,15 +20,11 @@ export default class SentencePatternDetailPage extends Page<Data> {
 
   override onLoad(query: Query): void {
     this.data.id = query.id ?? ''
-    // Whatever comes back is taken as the pattern; a failure leaves the page empty.
-    getDetail({ id: this.data.id }).then(
-      (res) => {
-        if (this.disposed) return
-        const data = (res as { data?: unknown }).data
-        this.data.detailInfo = data && typeof data === 'object' && !Array.isArray(data) ? (data as SentencePattern) : {}
-      },
-      () => {},
-    )
+    // A refused reply leaves the page empty without a word; a dropped connection says so.
+    void pageCall(this, () => getDetail({ id: this.data.id }), { quietOnRefusal: true }).then((res) => {
+      const data = res.ok ? res.data : null
+      if (data && typeof data === 'object' && !Array.isArray(data)) this.data.detailInfo = data
+    })
   }
 
   get contentText(): string {

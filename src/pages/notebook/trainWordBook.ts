@@ -72,14 +72,15 @@ export default class TrainWordBookPage extends WordBookPage<TrainRow, TrainFilte
   }
 
   async getStudyBookList(): Promise<void> {
-    const data = await pageCall(this, getStudyBookList, { quiet: true })
-    if (data === undefined) return
-    this.data.bookList = Array.isArray(data) ? data : []
+    const res = await pageCall(this, getStudyBookList, { quiet: true })
+    if (!res.ok) return
+    this.data.bookList = Array.isArray(res.data) ? res.data : []
     this.data.bookOptions = withAll(this.data.bookList)
   }
 
   async getVocabularyReviewSumInfo(): Promise<void> {
-    const d = await pageCall(this, getVocabularyReviewSumInfo, { quiet: true })
+    const res = await pageCall(this, getVocabularyReviewSumInfo, { quiet: true })
+    const d = res.ok ? res.data : null
     if (!d) return
     this.data.todayTime = Number(d.reviewTimeCurrent) || 0
     this.data.todayCount = Number(d.reviewNumCurrent) || 0

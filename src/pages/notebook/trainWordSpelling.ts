@@ -21,9 +21,9 @@ export default class TrainWordSpellingPage extends SpellingPage<Record<string, n
   async getUnitWord(): Promise<void> {
     const stored = this.platform.storage.getItem<Id[]>(TRAIN_WORD_ID_LIST)
     const idList = Array.isArray(stored) && stored.length ? stored : null
-    const list = await pageCall(this, () => createReviewWords({ idList: idList as Id[] }), { loading: '加载中' })
-    if (list === undefined) return
-    this.drill.start((Array.isArray(list) ? list : []).map(fromUnitWord))
+    const res = await pageCall(this, () => createReviewWords({ idList: idList as Id[] }), { loading: '加载中' })
+    if (!res.ok) return
+    this.drill.start((Array.isArray(res.data) ? res.data : []).map(fromUnitWord))
   }
 
   protected playSound(url: string): void {

@@ -150,14 +150,16 @@ export default class ReadPage extends Page<Data> {
   // ---- load replies ----
 
   getUserInfo(): void {
-    void pageCall(this, () => userDetail(), { quiet: true }).then((user) => {
+    void pageCall(this, () => userDetail(), { quiet: true }).then((res) => {
+      const user = res.ok ? res.data : null
       if (user) this.data.user = { nickname: user.nickname, avatar: user.avatar }
     })
   }
 
   findReadingContent(): void {
-    void pageCall(this, () => findContent({ readingId: this.data.readingId })).then((a) => {
-      if (a) this.takeArticle(a)
+    void pageCall(this, () => findContent({ readingId: this.data.readingId })).then((res) => {
+      // A 200 without an article keeps the empty frame.
+      if (res.ok && res.data) this.takeArticle(res.data)
     })
   }
 
@@ -186,16 +188,16 @@ export default class ReadPage extends Page<Data> {
   }
 
   initQuestion(): void {
-    void pageCall(this, () => queryQuestionList({ readingId: this.data.readingId }), { whole: true }).then((res) => {
-      if (res) this.sheet.setQuestions(Array.isArray(res.data) ? res.data : [])
+    void pageCall(this, () => queryQuestionList({ readingId: this.data.readingId })).then((res) => {
+      if (res.ok) this.sheet.setQuestions(Array.isArray(res.data) ? res.data : [])
     })
   }
 
   /** The stored result of an article answered before. */
   exerciseResult(): void {
     const { readingId, readingUuid } = this.data
-    void pageCall(this, () => findUserReadingDetail({ readingId, readingUuid }), { whole: true }).then((res) => {
-      if (res) this.sheet.showResult(res.data ?? {})
+    void pageCall(this, () => findUserReadingDetail({ readingId, readingUuid })).then((res) => {
+      if (res.ok) this.sheet.showResult(res.data ?? {})
     })
   }
 
@@ -273,9 +275,9 @@ export default class ReadPage extends Page<Data> {
       exerciseTime: s.state.exerciseTime,
       redoType: s.state.redoType,
     }
-    const res = await pageCall(this, () => takeReading(body), { whole: true })
+    const res = await pageCall(this, () => takeReading(body))
     this.handingIn = false
-    if (!res) return
+    if (!res.ok) return
     this.data.finishExercise = true
     s.handedIn(res.data)
   }
@@ -298,14 +300,14 @@ export default class ReadPage extends Page<Data> {
   async continueReading(): Promise<void> {
     if (this.continuing) return
     this.continuing = true
-    const made = await pageCall(this, () => regenerateReading(), { whole: true })
-    if (made) await this.getStudyReading()
+    const made = await pageCall(this, () => regenerateReading())
+    if (made.ok) await this.getStudyReading()
     this.continuing = false
   }
 
   async getStudyReading(): Promise<void> {
-    const res = await pageCall(this, () => getTodayTask(), { whole: true })
-    const id = res?.data?.readingId
+    const res = await pageCall(this, () => getTodayTask())
+    const id = res.ok ? res.data?.readingId : undefined
     if (id !== undefined && id !== null && id !== '') this.startStudyReading(id)
   }
 
@@ -314,9 +316,9 @@ export default class ReadPage extends Page<Data> {
   }
 
   async showRecommend(questionType: Id | undefined): Promise<void> {
-    const list = await pageCall(this, () => querySimilarReading({ questionType: questionType ?? '', readingUuid: this.data.readingUuid }))
-    if (list === undefined) return
-    this.data.similarList = Array.isArray(list) ? list : []
+    const res = await pageCall(this, () => querySimilarReading({ questionType: questionType ?? '', readingUuid: this.data.readingUuid }))
+    if (!res.ok) return
+    this.data.similarList = Array.isArray(res.data) ? res.data : []
     this.data.similarOpen = true
   }
 

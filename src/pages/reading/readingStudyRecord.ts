@@ -64,14 +64,14 @@ export default class ReadingStudyRecordPage extends PagedListPage<Data> {
 
   async getData(ask: PageAsk<RecordFilter>): Promise<PageRows<ReadingRecord> | null> {
     const params = { limit: ask.pageSize, page: ask.page, ...ask.filter }
-    const res = await pageCall(this, () => studyReadingList(params), { loading: '加载中', whole: true })
-    if (!res) return null
-    return { rows: Array.isArray(res.data) ? res.data : [], total: Number(res.count) || 0 }
+    const res = await pageCall(this, () => studyReadingList(params), { loading: '加载中' })
+    if (!res.ok) return null
+    return { rows: Array.isArray(res.data) ? res.data : [], total: Number(res.reply.count) || 0 }
   }
 
   private async options(key: FilterKey, call: () => Promise<TokenResult<FilterOption[]>>, always = false): Promise<void> {
-    const data = await pageCall(this, call, { quiet: true })
-    if (data !== undefined || always) this.data.options[key] = withAll(data)
+    const res = await pageCall(this, call, { quiet: true })
+    if (res.ok || always) this.data.options[key] = withAll(res.ok ? res.data : null)
   }
 
   getGradeList(): Promise<void> {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setupTest, ok } from '@/testing/harness'
+import type { RecordedRequest } from '@/platform/test'
+import { TOAST_MS } from '@/platform'
 import type { ScoreChangePoint } from '@/api/types'
 import ReadingReportPage, { abilityChart, cutLabel, historyCharts, shareChart } from './readingReport'
 
@@ -124,5 +126,45 @@ describe('reading report page', () => {
     await t.flush()
     expect(vm.data).toMatchObject({ summary: {}, ability: null, topic: null, conversation: null, score: null, time: null })
     expect(t.p.toasts.map((x) => x.title).sort()).toEqual(['分析失败', '统计失败'])
+  })
+
+  const failures: [string, (r: RecordedRequest) => void, string][] = [
+    ['503 with a message', (r) => r.respond({ code: 503, msg: '系统维护中' }), '系统维护中'],
+    ['101 with a message', (r) => r.respond({ code: '101', msg: '稍后再试' }), '稍后再试'],
+    ['400 with a message', (r) => r.respond({ code: 400, msg: '参数错误' }), '参数错误'],
+    ['a body that is not JSON', (r) => r.respond('Bad Gateway', 200), '服务器异常，请稍后重试！'],
+    ['an HTTP 500 page', (r) => r.respond('<html>500</html>', 500), '服务器异常，请稍后重试！'],
+    ['a dropped connection', (r) => r.fail(new Error('request:fail')), '服务器异常，请稍后重试！'],
+  ]
+  describe.each([
+    ['before the analyses start', true],
+    ['after the analyses have started', false],
+  ])('a failed summary %s keeps its message up its full time', (_when, early) => {
+    it.each(failures)('%s', async (_n, fail, message) => {
+      const { t, vm } = await open()
+      const summary = t.p.requests.find((r) => r.path === P + 'getSummaryCount')!
+      if (!early) await t.p.clock.advanceAsync(50)
+      fail(summary)
+      await t.flush()
+      const shownAtFailure = t.p.loading.history.length
+      // The analyses start (or have started) and every load answers: none opens the indicator over the toast.
+      await t.p.clock.advanceAsync(50)
+      for (const r of t.p.pendingRequests()) r.respond(ok([]))
+      await t.flush()
+      expect(t.p.toasts.map((x) => x.title)).toEqual([message])
+      expect([t.p.loading.history.length, t.p.loading.shown]).toEqual([shownAtFailure, false])
+      expect(t.p.requests.map((r) => r.path.replace(P, '')).sort()).toEqual(['getAbilityAnalysis', 'getConversationAnalysis', 'getScoreChange', 'getSummaryCount', 'getTopicAnalysis'])
+      expect(vm.data.summary).toEqual({})
+    })
+  })
+
+  it('once the toast has had its time, a later load shows the indicator again', async () => {
+    const { t, vm } = await open()
+    t.p.requests.find((r) => r.path === P + 'getSummaryCount')!.fail(new Error('request:fail'))
+    await t.flush()
+    await t.p.clock.advanceAsync(TOAST_MS)
+    const before = t.p.loading.history.length
+    void vm.getSummary()
+    expect(t.p.loading.history.length).toBe(before + 1)
   })
 })

@@ -2,7 +2,8 @@ import { Page } from '@/runtime/page'
 import { getAbilityAnalysis, getConversationAnalysis, getScoreChange, getSummaryCount, getTopicAnalysis } from '@/api/readingReportApi'
 import type { ReadingReportSummary, ReportPoint, ScoreChangePoint } from '@/api/types'
 import type { Reply } from '@/api/call'
-import { pageCall } from '@/common/pageCall'
+import { pageCall, type CallOutcome } from '@/common/pageCall'
+import { TOAST_MS } from '@/platform'
 import { timeline, type ChartInput } from '@/components/chart'
 
 /** A conversation name cut to its first five characters, with ".." when it was longer. */
@@ -69,20 +70,29 @@ export default class ReadingReportPage extends Page<Data> {
     this.afterPaint(() => void this.getAnalysis())
   }
 
-  /** Each report call under an indicator without a title. */
-  private call<T>(fn: () => Reply<T>): Promise<T | undefined> {
-    return pageCall(this, fn, { loading: '' })
+  /** Until when a failure's toast shows. */
+  private toastUntil = 0
+
+  /**
+   * Each report call under an indicator without a title; a call that starts while a
+   * failure's toast shows loads without one, since the indicator would take the toast's place.
+   */
+  private async call<T>(fn: () => Reply<T>): Promise<CallOutcome<T>> {
+    const clock = this.platform.timers
+    const res = await pageCall(this, fn, clock.now() < this.toastUntil ? {} : { loading: '' })
+    if (!res.ok) this.toastUntil = clock.now() + TOAST_MS
+    return res
   }
 
   async getSummary(): Promise<void> {
-    const data = await this.call<ReadingReportSummary>(getSummaryCount)
-    if (data) this.data.summary = { ...data }
+    const res = await this.call<ReadingReportSummary>(getSummaryCount)
+    if (res.ok) this.data.summary = { ...res.data }
   }
 
   async getScores(): Promise<void> {
-    const rows = await this.call<ScoreChangePoint[]>(getScoreChange)
-    if (rows === undefined) return
-    const { score, time } = historyCharts(rows)
+    const res = await this.call<ScoreChangePoint[]>(getScoreChange)
+    if (!res.ok) return
+    const { score, time } = historyCharts(res.data)
     if (score) this.data.score = score
     if (time) this.data.time = time
   }
@@ -92,9 +102,9 @@ export default class ReadingReportPage extends Page<Data> {
       if (chart) this.data[key] = chart
     }
     return Promise.all([
-      this.call<ReportPoint[]>(getAbilityAnalysis).then((d) => d !== undefined && put('ability', abilityChart(d))),
-      this.call<ReportPoint[]>(getTopicAnalysis).then((d) => d !== undefined && put('topic', shareChart(d))),
-      this.call<ReportPoint[]>(getConversationAnalysis).then((d) => d !== undefined && put('conversation', shareChart(d, true))),
+      this.call<ReportPoint[]>(getAbilityAnalysis).then((r) => r.ok && put('ability', abilityChart(r.data))),
+      this.call<ReportPoint[]>(getTopicAnalysis).then((r) => r.ok && put('topic', shareChart(r.data))),
+      this.call<ReportPoint[]>(getConversationAnalysis).then((r) => r.ok && put('conversation', shareChart(r.data, true))),
     ])
   }
 }

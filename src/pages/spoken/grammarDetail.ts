@@ -91,7 +91,8 @@ export default class GrammarDetailPage extends Page<Data> {
    * and reads as a list; until then the poll goes on and the page says it is marking.
    */
   async queryGrammarDetail(first = false): Promise<void> {
-    const d = await pageCall(this, () => getGrammarDetail({ grammarId: this.data.grammarId }), first ? { loading: '加载中' } : { quiet: true })
+    const res = await pageCall(this, () => getGrammarDetail({ grammarId: this.data.grammarId }), first ? { loading: '加载中' } : { quiet: true })
+    const d = res.ok ? res.data : null
     if (!d) return
     this.data.detail = d
     const list = d.compositionSubmitFlag && d.compositionCompleteFlag ? markingList(d.analyzeDetails) : null
@@ -108,8 +109,8 @@ export default class GrammarDetailPage extends Page<Data> {
   }
 
   async clearGrammarPracticeRecord(): Promise<void> {
-    const res = await pageCall(this, () => clearGrammarPracticeRecord({ grammarId: this.data.grammarId }), { quiet: true, whole: true })
-    if (!res) return
+    const res = await pageCall(this, () => clearGrammarPracticeRecord({ grammarId: this.data.grammarId }), { quiet: true })
+    if (!res.ok) return
     void this.platform.feedback.showToast({ title: '操作成功!', icon: 'none' })
     await this.queryGrammarDetail()
   }
@@ -141,9 +142,9 @@ export default class GrammarDetailPage extends Page<Data> {
     if (text.length > MAX_LENGTH) return void fb.showToast({ title: '内容最多500字符', icon: 'error', mask: true })
     this.data.requestAbleFlag = false
     const level = markingLevel(this.data.grade)
-    const res = await pageCall(this, () => submitComposition({ compositionContent: text, ...level, spokenId: this.data.grammarId }), { whole: true })
+    const res = await pageCall(this, () => submitComposition({ compositionContent: text, ...level, spokenId: this.data.grammarId }))
     this.data.requestAbleFlag = true
-    if (!res) return
+    if (!res.ok) return
     this.data.writeState = false
     void fb.showToast({ title: '提交成功', icon: 'success', mask: true })
     this.startPoll()

@@ -64,7 +64,8 @@ export default class SpeakPage extends Page<Data> {
   }
 
   async loadSentences(): Promise<void> {
-    const list = await pageCall(this, () => querySentenceList({ readingUuid: this.uuid }), { loading: '加载中' })
+    const res = await pageCall(this, () => querySentenceList({ readingUuid: this.uuid }), { loading: '加载中' })
+    const list = res.ok ? res.data : null
     if (!Array.isArray(list) || !list.length) return
     this.sentences = list
     this.data.size = list.length

@@ -20,8 +20,8 @@ export default class SpokenPage extends PagedListPage<Data> {
         key: (r) => r.readingUuid,
         filter: undefined,
         load: async ({ page, pageSize }) => {
-          const res = await pageCall(this, () => getBasicsList({ limit: pageSize, page }), { loading: '加载中', whole: true })
-          return res ? { rows: Array.isArray(res.data) ? res.data : [], total: Number(res.count ?? 0) } : null
+          const res = await pageCall(this, () => getBasicsList({ limit: pageSize, page }), { loading: '加载中' })
+          return res.ok ? { rows: Array.isArray(res.data) ? res.data : [], total: Number(res.reply.count ?? 0) } : null
         },
       },
       this.data.list,

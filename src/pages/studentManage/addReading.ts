@@ -73,15 +73,15 @@ export default class AddReadingPage extends PagedListPage<Data> {
 
   async getData(ask: PageAsk<ReadingFilter>): Promise<PageRows<AssignableReading> | null> {
     const params = { limit: ask.pageSize, page: ask.page, ...ask.filter, studentId: this.data.studentId }
-    const res = await pageCall(this, () => searchStudentNotReadingCourse(params), { loading: '加载中', whole: true })
-    if (!res) return null
-    return { rows: Array.isArray(res.data) ? res.data : [], total: Number(res.count) || 0 }
+    const res = await pageCall(this, () => searchStudentNotReadingCourse(params), { loading: '加载中' })
+    if (!res.ok) return null
+    return { rows: Array.isArray(res.data) ? res.data : [], total: Number(res.reply.count) || 0 }
   }
 
   /** "全部" first; the difficulty sheet offers it even when its list does not come. */
   private async options(key: ChipKey, call: () => Promise<TokenResult<FilterOption[]>>, always = false): Promise<void> {
-    const data = await pageCall(this, call, { quiet: true })
-    if (data !== undefined || always) this.data.options[key] = withAll(data)
+    const res = await pageCall(this, call, { quiet: true })
+    if (res.ok || always) this.data.options[key] = withAll(res.ok ? res.data : null)
   }
 
   search(text: string): void {
@@ -124,8 +124,8 @@ export default class AddReadingPage extends PagedListPage<Data> {
       const { confirm } = await this.platform.feedback.showModal({ title: '提示', content: '确定要添加这篇吗？' })
       if (!confirm || this.disposed) return
       const studentId = this.data.studentId
-      const done = await pageCall(this, () => addStudentCourse({ studentId, readingIds: row.id }), { whole: true })
-      if (!done) return
+      const done = await pageCall(this, () => addStudentCourse({ studentId, readingIds: row.id }))
+      if (!done.ok) return
       void this.platform.feedback.showToast({ title: '添加成功', icon: 'none' })
       // A fresh detail on top, which loads anew with the reading in it.
       this.go(() => navigateTo(buildUrl('pages/studentManage/studentDetail', { studentId })))

@@ -69,8 +69,9 @@ export default class StudentDetailPage extends Page<Data> {
   }
 
   async getDifficulty(): Promise<void> {
-    const data = await pageCall(this, () => getStudentReadingDifficulty(this.data.studentId))
-    if (data === undefined) return
+    const res = await pageCall(this, () => getStudentReadingDifficulty(this.data.studentId))
+    if (!res.ok) return
+    const data = res.data
     this.data.record = data
     if (!data) return
     this.data.gradeId = data.dynamicGrade ?? ''
@@ -82,10 +83,10 @@ export default class StudentDetailPage extends Page<Data> {
   }
 
   async getCourses(): Promise<void> {
-    const data = await pageCall(this, () => searchCourseDetail({ studentId: this.data.studentId }))
-    if (data === undefined) return
+    const res = await pageCall(this, () => searchCourseDetail({ studentId: this.data.studentId }))
+    if (!res.ok) return
     // New rows come unticked, so the export holds exactly what is ticked on screen.
-    this.data.courses = withGradients<StudentReadingCourse>(data).map((r) => ({ ...r, checked: false }))
+    this.data.courses = withGradients<StudentReadingCourse>(res.data).map((r) => ({ ...r, checked: false }))
     this.syncSelected()
   }
 
@@ -150,9 +151,9 @@ export default class StudentDetailPage extends Page<Data> {
     if (this.editing) return
     this.editing = true
     const body = { id: this.data.record?.id, dynamicGrade: this.data.gradeId, dynamicDifficulty: this.data.difficultyId, studentId: this.data.studentId }
-    const done = await pageCall(this, () => editStudentReadingDifficulty(body), { whole: true })
+    const done = await pageCall(this, () => editStudentReadingDifficulty(body))
     this.editing = false
-    if (!done) return
+    if (!done.ok) return
     void this.platform.feedback.showToast({ title: '调整成功', icon: 'success' })
     void this.getDifficulty()
     this.closeDialog()
@@ -162,8 +163,8 @@ export default class StudentDetailPage extends Page<Data> {
   async deleteCourse(row: StudentReadingCourse): Promise<void> {
     const { confirm } = await this.platform.feedback.showModal({ title: '提示', content: '确定删除吗？' })
     if (!confirm || this.disposed) return
-    const done = await pageCall(this, () => delStudentCourse({ dataId: row.id, dataType: 2 }), { whole: true })
-    if (!done) return
+    const done = await pageCall(this, () => delStudentCourse({ dataId: row.id, dataType: 2 }))
+    if (!done.ok) return
     void this.platform.feedback.showToast({ title: '删除成功', icon: 'success' })
     void this.getCourses()
   }

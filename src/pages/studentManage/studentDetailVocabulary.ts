@@ -24,9 +24,9 @@ export default class StudentDetailVocabularyPage extends Page<Data> {
 
   async getData(): Promise<void> {
     // A failed reply leaves the empty state; the server's refusal still says why.
-    const res = await pageCall(this, () => queryVocabularyViewInfo({ studentId: this.data.studentId }), { whole: true })
-    if (!res) return
-    const totals = (res.extraData ?? {}) as VocabularyReviewTotals
+    const res = await pageCall(this, () => queryVocabularyViewInfo({ studentId: this.data.studentId }))
+    if (!res.ok) return
+    const totals = (res.reply.extraData ?? {}) as VocabularyReviewTotals
     this.data.reviewDay = Number(totals.reviewDay) || 0
     this.data.reviewTime = Number(totals.reviewTime) || 0
     this.data.reviewNum = Number(totals.reviewNum) || 0

@@ -31,11 +31,11 @@ export default class StudentManagePage extends Page<Data> {
   }
 
   async getList(): Promise<void> {
-    const res = await pageCall(this, () => searchStudentList({ limit: 100, nickName: this.data.nickName }), { whole: true })
+    const res = await pageCall(this, () => searchStudentList({ limit: 100, nickName: this.data.nickName }))
     // A failed reply has said why and leaves the list as it was.
-    if (!res) return
+    if (!res.ok) return
     this.data.list = withGradients<StudentSummary>(res.data)
-    this.data.total = Number(res.count) || 0
+    this.data.total = Number(res.reply.count) || 0
   }
 
   setNickName(text: string): void {

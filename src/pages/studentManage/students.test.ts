@@ -102,12 +102,12 @@ const difficulty = {
   ],
 }
 
-async function detail(opts: { studentId?: string; difficulty?: unknown } = {}) {
+async function detail(opts: { studentId?: string; difficulty?: unknown; courses?: unknown } = {}) {
   const t = app()
   const id = opts.studentId ?? '5001'
   t.p.respondWith((req) => (req.path.startsWith(M + 'readingDifficulty/') && req.method === 'GET' ? ok('difficulty' in opts ? opts.difficulty : difficulty) : undefined))
   let list = courses()
-  t.p.on('GET', COURSES, () => ok(list))
+  t.p.on('GET', COURSES, () => opts.courses ?? ok(list))
   const vm = await t.open<StudentDetailPage>('/pages/studentManage/studentDetail?studentId=' + encodeURIComponent(id))
   await flush()
   return { t, vm, setCourses: (c: StudentReadingCourse[]) => (list = c) }
@@ -124,10 +124,13 @@ describe('student detail', () => {
     expect(vm.data.courses.map((r) => r.gradient)).toEqual([...CARD_GRADIENTS])
   })
 
-  it('a student id that is not a plain id never reaches the path', async () => {
-    const { t } = await detail({ studentId: '../5001' })
+  it.each([
+    ['courses found', undefined, []],
+    ['courses refused', { code: 500, msg: '学生不存在', data: null }, ['学生不存在']],
+  ])('a student id that is not a plain id never reaches the path and says nothing of its own (%s)', async (_n, courses, toasts) => {
+    const { t } = await detail({ studentId: '../5001', courses })
     expect(t.p.requests.some((r) => r.path.includes('readingDifficulty'))).toBe(false)
-    expect(t.p.lastToast()).toBeTruthy()
+    expect(t.p.toasts.map((x) => x.title)).toEqual(toasts)
   })
 
   it('no difficulty set: the header keeps its empty texts and the dialog has no choices', async () => {

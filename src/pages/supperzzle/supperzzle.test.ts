@@ -123,6 +123,19 @@ describe('review tile game', () => {
     expect([vm.data.gameStarted, vm.game.state.gameEnded, vm.data.post]).toEqual([false, true, 'idle'])
   })
 
+  it.each([
+    ['a body that is not JSON', 'Bad Gateway', 200],
+    ['an HTTP error page', '<html>500 Internal Server Error</html>', 500],
+  ])('a post answered by %s keeps the board and offers "重新提交"', async (_n, body, status) => {
+    const { t, vm, pair } = await open(1, () => undefined)
+    pair(1)
+    await flush()
+    t.p.pendingRequests().find((r) => r.path === SUBMIT)!.respond(body, status)
+    await flush()
+    expect([vm.data.gameStarted, vm.data.post, t.p.lastToast()]).toEqual([true, 'failed', '服务器异常，请稍后重试！'])
+    expect(t.p.requests.filter((r) => r.path === RANK)).toHaveLength(1)
+  })
+
   it('a post that gets no reply keeps the board and is offered again; the sent game is the same', async () => {
     const { t, vm, pair } = await open(1, () => undefined)
     pair(1)

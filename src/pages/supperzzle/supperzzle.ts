@@ -4,9 +4,8 @@ import { buildUrl } from '@/runtime/routes'
 import { getSupperzzleRankList, getSupperzzleWordList, submitSupperzzleAnswer } from '@/api/supperzzleApi'
 import type { SupperzzleRankEntry } from '@/api/types'
 import { storyPath } from '@/common/studyPath'
-import { pageCall, SERVER_ERROR } from '@/common/pageCall'
-import { isOk, replyMsg } from '@/common/reply'
-import { isSettledByLayer } from '@/common/settled'
+import { pageCall } from '@/common/pageCall'
+import { replyMsg } from '@/common/reply'
 import { PagePlayer } from '@/common/pagePlayer'
 import { TileMatchPage } from '@/components/tileMatch'
 
@@ -43,16 +42,16 @@ export default class SupperzzlePage extends TileMatchPage<ReviewData> {
   }
 
   async initSupperzzleWord(): Promise<void> {
-    const words = await pageCall(this, () => getSupperzzleWordList())
-    if (words === undefined || this.disposed) return
-    this.game.deal(Array.isArray(words) ? words : [])
+    const res = await pageCall(this, () => getSupperzzleWordList())
+    if (!res.ok || this.disposed) return
+    this.game.deal(Array.isArray(res.data) ? res.data : [])
     this.data.gameStarted = true
   }
 
   async getRankList(): Promise<void> {
-    const rows = await pageCall(this, () => getSupperzzleRankList({}), { quiet: true })
+    const res = await pageCall(this, () => getSupperzzleRankList({}), { quiet: true })
     if (this.disposed) return
-    if (rows !== undefined) this.data.rankList = Array.isArray(rows) ? rows : []
+    if (res.ok) this.data.rankList = Array.isArray(res.data) ? res.data : []
   }
 
   protected playSound(url: string): void {
@@ -68,23 +67,24 @@ export default class SupperzzlePage extends TileMatchPage<ReviewData> {
     void this.submitAnswer()
   }
 
-  /** Posts the ended game once; only a post that got no reply may be sent again. */
+  /**
+   * Posts the ended game once. A success or a refusal with the server's own message ends
+   * the game; a post without a reply from the server (no connection, a body that is not
+   * JSON, an HTTP error page) may be sent again.
+   */
   async submitAnswer(): Promise<void> {
     if (this.data.post === 'sending' || !this.game.state.gameEnded) return
     this.data.post = 'sending'
     const body = { costTime: this.game.elapsed, score: this.game.state.score }
-    try {
-      const res = await submitSupperzzleAnswer(body)
-      if (this.disposed) return
-      this.data.post = 'idle'
-      if (!isOk(res)) void this.platform.feedback.showToast({ title: replyMsg(res) || SERVER_ERROR, icon: 'none' })
-      this.data.gameStarted = false
-      void this.getRankList()
-    } catch (e) {
-      if (this.disposed) return
+    const res = await pageCall(this, () => submitSupperzzleAnswer(body))
+    if (this.disposed) return
+    if (!res.ok && !replyMsg(res.reply)) {
       this.data.post = 'failed'
-      if (!isSettledByLayer(e)) void this.platform.feedback.showToast({ title: SERVER_ERROR, icon: 'none' })
+      return
     }
+    this.data.post = 'idle'
+    this.data.gameStarted = false
+    void this.getRankList()
   }
 
   /** "再来一次": a new game on new words. */

@@ -21,9 +21,9 @@ export default class MindMapPracticePage extends ChoiceDrillPage<ChoiceQuestion,
 
   override onLoad(query: Query): void {
     this.reviewFlag = query.reviewFlag
-    void pageCall(this, () => getUnitWords({ unitId: query.unitId, reviewFlag: query.reviewFlag }), { loading: '加载中' }).then((data) => {
+    void pageCall(this, () => getUnitWords({ unitId: query.unitId, reviewFlag: query.reviewFlag }), { loading: '加载中' }).then((res) => {
       // An empty list hands in at once.
-      if (data !== undefined && !this.disposed) this.startDrill(Array.isArray(data) ? data : [])
+      if (res.ok && !this.disposed) this.startDrill(Array.isArray(res.data) ? res.data : [])
     })
   }
 

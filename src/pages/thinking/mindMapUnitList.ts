@@ -13,8 +13,8 @@ export default class MindMapUnitListPage extends Page<{ userUnitList: MindMapUni
   override onLoad(query: Query): void {
     const materials = query.materials ?? ''
     this.platform.logger.log('materials', materials, 'pages/thinking/mindMapUnitList')
-    void pageCall(this, () => getUserBookUnitList({ materials }), { loading: '加载中' }).then((units) => {
-      if (units !== undefined) this.data.userUnitList = Array.isArray(units) ? units : []
+    void pageCall(this, () => getUserBookUnitList({ materials }), { loading: '加载中' }).then((res) => {
+      if (res.ok) this.data.userUnitList = Array.isArray(res.data) ? res.data : []
     })
   }
 }

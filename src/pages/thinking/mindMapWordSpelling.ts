@@ -17,8 +17,8 @@ export default class MindMapWordSpellingPage extends SpellingPage<Record<string,
 
   override onLoad(query: Query): void {
     this.reviewFlag = query.reviewFlag
-    void pageCall(this, () => getUnitWords({ unitId: query.unitId, reviewFlag: query.reviewFlag }), { loading: '加载中' }).then((words) => {
-      if (words !== undefined && !this.disposed) this.drill.start((Array.isArray(words) ? words : []).map(fromUnitWord))
+    void pageCall(this, () => getUnitWords({ unitId: query.unitId, reviewFlag: query.reviewFlag }), { loading: '加载中' }).then((res) => {
+      if (res.ok && !this.disposed) this.drill.start((Array.isArray(res.data) ? res.data : []).map(fromUnitWord))
     })
   }
 

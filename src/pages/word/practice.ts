@@ -21,9 +21,9 @@ export default class PracticePage extends TextbookDrillPage {
     this.reviewFlag = query.reviewFlag ?? ''
     const params: { unitId?: string; reviewFlag: string } = { reviewFlag: this.reviewFlag }
     if (this.unitId !== undefined) params.unitId = this.unitId
-    void pageCall(this, () => getUnitWords(params), { loading: '加载中' }).then((data) => {
+    void pageCall(this, () => getUnitWords(params), { loading: '加载中' }).then((res) => {
       // A level the pupil has left (or a failed load) writes no keys and opens nothing.
-      if (data !== undefined) this.startDay(Array.isArray(data) ? data : [], storyPath)
+      if (res.ok) this.startDay(Array.isArray(res.data) ? res.data : [], storyPath)
     })
     storyPath.writeResume('pages/word/practice', { reviewFlag: this.reviewFlag })
     void this.learned.getLearnedVocabularyInfo()

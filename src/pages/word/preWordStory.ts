@@ -70,12 +70,11 @@ export default class PreWordStoryPage extends StudyTimerPage<Data> {
 
   async initStoryInfo(): Promise<void> {
     const reply = await pageCall(this, () => getVocabularyExerciseStoryInfo({ resultId: this.data.resultId }), {
-      whole: true,
       failMessage: '尚在生成中,请稍后~',
       failToast: { duration: 3000, mask: true },
     })
-    if (!reply) return
-    const story = reply.data as StoryInfo | null | undefined
+    if (!reply.ok) return
+    const story = reply.data as StoryInfo | null
     if (!story) return this.showNotReady()
     this.data.storyInfo = story
     this.data.refreshFlag = false

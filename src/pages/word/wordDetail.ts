@@ -22,8 +22,9 @@ export default class WordDetailPage extends Page<Data> {
   override onLoad(query: Query): void {
     this.data.wordId = query.wordId ?? ''
     this.data.bookUnitWord = query.bookUnitWord ? query.bookUnitWord : null
-    void pageCall(this, () => getWordDetail({ wordId: this.data.wordId, bookUnitWord: this.data.bookUnitWord }), { loading: '加载中' }).then((detail) => {
-      if (!detail) return
+    void pageCall(this, () => getWordDetail({ wordId: this.data.wordId, bookUnitWord: this.data.bookUnitWord }), { loading: '加载中' }).then((res) => {
+      if (!res.ok) return
+      const detail = res.data ?? {}
       this.data.word = detail.word ?? null
       this.data.sentences = detail.sentences ?? []
     })

@@ -97,13 +97,12 @@ export default class WordStoryPage extends Page<Data> {
     const log = (e: unknown) => this.platform.logger.error('初始化故事信息失败:', String((e as Error)?.message ?? e))
     // Every call ends, also one the request layer settles (503, 101), so "刷新" works again.
     void pageCall(this, () => getVocabularyExerciseStoryInfo({ resultId: this.data.resultId }), {
-      whole: true,
       failMessage: '尚在生成中,请稍后~',
       failToast: { duration: 3000, mask: true },
     }).then((reply) => {
       this.data.isLoadingStory = false
-      if (!reply) return
-      const story = reply.data as StoryInfo | null | undefined
+      if (!reply.ok) return
+      const story = reply.data as StoryInfo | null
       if (!story) {
         this.data.storyInfo = null
         this.platform.feedback

@@ -46,11 +46,11 @@ export default class WordStudyRecordPage extends Page<Data> {
   /** Loads one page; the page number moves on only when that page has arrived. */
   async getList(page: number): Promise<void> {
     this.data.loading = true
-    const reply = await pageCall(this, () => studyVocabularyList({ limit: LIMIT, page, keyword: this.data.keyword }), { loading: '加载中', whole: true })
+    const reply = await pageCall(this, () => studyVocabularyList({ limit: LIMIT, page, keyword: this.data.keyword }), { loading: '加载中' })
     this.data.loading = false
-    if (!reply) return
+    if (!reply.ok) return
     this.data.page = page
-    this.data.total = Number(reply.count ?? 0)
+    this.data.total = Number(reply.reply.count ?? 0)
     this.data.list.push(...((reply.data ?? []) as StudyBookRecord[]))
   }
 
@@ -63,8 +63,8 @@ export default class WordStudyRecordPage extends Page<Data> {
     if (this.going) return
     this.going = true
     const practicing = await pageCall(this, getUserPracticingBook)
-    if (practicing !== undefined) {
-      const studying = practicing !== null && practicing.bookId === row.bookId
+    if (practicing.ok) {
+      const studying = practicing.data !== null && practicing.data.bookId === row.bookId
       await navigateTo(buildUrl(studying ? 'pages/book/bookUnit' : 'pages/book/switchBook', { bookId: row.bookId })).catch(() => {})
     }
     this.going = false

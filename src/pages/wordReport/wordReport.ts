@@ -36,7 +36,8 @@ export default class WordReportPage extends Page<Data> {
   }
 
   async getData(): Promise<void> {
-    const data = await pageCall(this, getWordSummary, { loading: '' })
+    const res = await pageCall(this, getWordSummary, { loading: '' })
+    const data = res.ok ? res.data : null
     if (!data) return
     const { vocabularyList, ...counts } = data
     this.data.summary = { ...this.data.summary, ...counts } as Data['summary']

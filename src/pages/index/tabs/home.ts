@@ -58,12 +58,13 @@ export class HomeTab extends Tab<HomeData> {
 
   async getTodayTaskData(): Promise<void> {
     const target = await pageCall(this, getLearningTarget)
-    if (target === undefined) return
-    if (target === null) {
+    if (!target.ok) return
+    if (target.data === null) {
       this.data.showSelectBookTips = true
       return
     }
-    const task = await pageCall(this, getTodayTask, { quiet: true })
+    const res = await pageCall(this, getTodayTask, { quiet: true })
+    const task = res.ok ? res.data : null
     if (isSet(task) && typeof task === 'object' && Object.keys(task as object).length) this.data.todayTask = task as TodayTask
   }
 

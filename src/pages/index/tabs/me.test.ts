@@ -50,6 +50,14 @@ describe('"me" tab', () => {
     expect(t.p.toasts).toEqual([])
   })
 
+  it('a dropped connection for the user keeps the defaults and says so once', async () => {
+    const { t, me } = await meTab(null)
+    t.p.pendingRequests().find((r) => r.path === DETAIL)!.fail(new Error('request:fail'))
+    await flush()
+    expect(me.data).toMatchObject({ nickname: '无', username: '无', avatar: shellImages.defaultAvatar })
+    expect(t.p.toasts.map((x) => x.title)).toEqual(['服务器异常，请稍后重试！'])
+  })
+
   it('"修改信息" before the user has arrived hands over the defaults', async () => {
     const { t, me } = await meTab(null)
     me.infoEdit()

@@ -1,6 +1,5 @@
 import { logOffAccount as logOffAccountCall, logout as logoutCall } from '@/api/accountApi'
 import { userDetail } from '@/api/userInfoApi'
-import { isOk } from '@/common/reply'
 import { pageCall } from '@/common/pageCall'
 import { VersionUpdate } from '@/common/versionUpdate'
 import { oneAtATime } from '@/common/navOnce'
@@ -19,8 +18,6 @@ interface MeData {
   /** Signed out: the login page follows; taps wait for it. */
   leaving: boolean
 }
-
-const quiet = () => {}
 
 /** The server sends the flag as true, 1 or "1". */
 export function isTeacher(flag: unknown): boolean {
@@ -64,8 +61,9 @@ export class MeTab extends Tab<MeData> {
   }
 
   getUserDetail(): void {
-    userDetail().then((res) => {
-      if (this.disposed || !isOk(res) || !res.data) return
+    // A refused reply keeps the defaults without a word; a dropped connection says so.
+    void pageCall(this, () => userDetail(), { quietOnRefusal: true }).then((res) => {
+      if (!res.ok || !res.data) return
       const u = res.data
       this.setData({
         nickname: u.nickname ?? this.data.nickname,
@@ -74,7 +72,7 @@ export class MeTab extends Tab<MeData> {
         avatar: u.avatar ? String(u.avatar) : '',
         teacherFlag: isTeacher(u.teacherFlag),
       })
-    }, quiet)
+    })
   }
 
   getVersionPowered(): Promise<void> {
@@ -161,8 +159,8 @@ export class MeTab extends Tab<MeData> {
   /** Logout and deletion alike: on success clear storage and, 1500 ms on, the login page. */
   private async leave(call: typeof logoutCall, done: string): Promise<void> {
     if (this.data.leaving) return
-    const left = await pageCall(this, call, { whole: true, failToast: { icon: 'error' } })
-    if (!left || this.disposed) return
+    const left = await pageCall(this, call, { failToast: { icon: 'error' } })
+    if (!left.ok || this.disposed) return
     this.data.leaving = true
     void this.platform.feedback.showToast({ title: done, icon: 'success' })
     this.platform.storage.clear()
