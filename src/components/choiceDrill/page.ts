@@ -69,8 +69,6 @@ export abstract class ChoiceDrillPage<Q extends object, O extends object, A, D e
   abstract readonly audioTitle: string
   timer: StudyTimer | null = null
   learned: LearnedCount | null = null
-  /** Whether the exercise timer goes on while the page is hidden. */
-  protected exerciseWhileHidden = false
   private exerciseId: TimerId | null = null
   /** The drill runs: questions have arrived and the end is not reached. */
   private running = false
@@ -171,7 +169,7 @@ export abstract class ChoiceDrillPage<Q extends object, O extends object, A, D e
   }
 
   private tickExercise(): void {
-    if (this.exerciseId !== null || (this.hidden && !this.exerciseWhileHidden)) return
+    if (this.exerciseId !== null || this.hidden) return
     this.exerciseId = this.setInterval(() => (this.data.exerciseTime += 1), 1000)
   }
 
@@ -185,13 +183,13 @@ export abstract class ChoiceDrillPage<Q extends object, O extends object, A, D e
     this.hidden = false
     this.timer?.show()
     // A hidden drill pauses its clock and goes on where it stopped.
-    if (this.running && !this.exerciseWhileHidden) this.tickExercise()
+    if (this.running) this.tickExercise()
   }
 
   override onHide(): void {
     this.hidden = true
     this.timer?.hide()
-    if (!this.exerciseWhileHidden) this.stopExercise(false)
+    this.stopExercise(false)
   }
 
   override onUnload(): void {

@@ -20,8 +20,6 @@ export default class FunnelPracticePage extends ChoiceDrillPage<ChoiceQuestion, 
   readonly view = textbookView
   readonly audioTitle = 'funnelPractice'
   override timer = new StudyTimer(this, 1)
-  // The exercise clock goes on while the page is hidden.
-  protected override exerciseWhileHidden = true
 
   constructor() {
     super({ ...drillData(), unitId: '', bookId: '', reviewFlag: '', loadFailed: false })
