@@ -26,6 +26,8 @@ export interface DrillPageData {
   showImage: boolean
   /** The hand-in: idle, on its way, or failed and offered again. */
   handIn: 'idle' | 'sending' | 'failed'
+  /** The questions did not load; the drills that offer it show their retry. */
+  loadFailed: boolean
 }
 
 export function drillData(): DrillPageData {
@@ -44,6 +46,7 @@ export function drillData(): DrillPageData {
     voiceSwitch: true,
     showImage: false,
     handIn: 'idle',
+    loadFailed: false,
   }
 }
 
@@ -77,6 +80,30 @@ export abstract class ChoiceDrillPage<Q extends object, O extends object, A, D e
 
   /** After the last question: hand in, or move on. */
   protected abstract onDrillEnd(): void
+
+  /** The last question load, which the retry after a failed load runs again. */
+  private lastLoad: (() => Promise<void>) | null = null
+
+  /**
+   * Loads the questions under "加载中" and hands them to `start`; after any failure
+   * `loadFailed` is set and `retryLoad` asks again.
+   */
+  protected async loadDrill<T>(send: () => Promise<TokenResult<T>>, start: (data: T) => void): Promise<void> {
+    this.lastLoad = () => this.loadDrill(send, start)
+    this.data.loadFailed = false
+    const data = await pageCall(this, send, { loading: '加载中' })
+    if (this.disposed) return
+    if (data === undefined) {
+      this.data.loadFailed = true
+      return
+    }
+    start(data)
+  }
+
+  /** "重试" after a failed load. */
+  retryLoad(): Promise<void> {
+    return this.lastLoad?.() ?? Promise.resolve()
+  }
 
   /** The hand-in of the drills that post; offered again after a failure. */
   submitUserAnswer(): void {}
