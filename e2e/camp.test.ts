@@ -21,6 +21,8 @@ async function walkRecall(page: Page, route: string, reveal: string, words: numb
     for (const label of ['第2遍跟读', '第3遍跟读']) {
       await expect(follow).not.toHaveClass(/grey/)
       await follow.click()
+      // Locked until the follow-read is done: grey, and deaf to taps.
+      await expect(follow).toHaveCSS('background-color', 'rgb(128, 128, 128)')
       await expect(follow).toHaveText(label)
     }
     await expect(follow).toHaveText('Next One(下一个)')
@@ -58,6 +60,7 @@ test('a whole camp run from the word-book tab: choice, stages 1 to 5 and the res
   const choice = on(page, 'pages/assaultWord/assaultPreview')
   await expect(choice.locator('.row')).toHaveCount(5)
   await expect(choice.getByRole('button', { name: '开始练习' })).toHaveCount(0)
+  await expect(choice.locator('.row .van-checkbox__icon .van-icon').first()).toHaveCSS('border-color', 'rgb(178, 178, 178)')
   await choice.locator('.row .van-checkbox').nth(0).click()
   await choice.locator('.row .van-checkbox').nth(1).click()
   await choice.locator('.row button', { hasText: '翻译' }).first().click()
@@ -71,6 +74,10 @@ test('a whole camp run from the word-book tab: choice, stages 1 to 5 and the res
   await expectRoute(page, 'pages/assaultWord/assaultWordToMeaning')
   await expect(on(page, 'pages/assaultWord/assaultWordToMeaning').getByText('第一关：看单词想词义')).toBeVisible()
   await shot(page, 'camp-03-stage1')
+  const stage1 = on(page, 'pages/assaultWord/assaultWordToMeaning')
+  await expect(stage1.locator('.van-progress')).toHaveCSS('background-color', 'rgb(217, 228, 236)')
+  await expect(stage1.locator('.van-progress__portion')).toHaveCSS('background-color', 'rgb(100, 116, 252)')
+  await expect(stage1.locator('.van-progress')).toHaveCSS('border-radius', '0px')
   await walkRecall(page, 'pages/assaultWord/assaultWordToMeaning', '查看翻译', 2)
 
   await expectRoute(page, 'pages/assaultWord/assaultMeaningToWord')

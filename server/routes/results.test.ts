@@ -57,4 +57,30 @@ describe('results, learned count and study record of the double', () => {
     expect((await get('/applet/study/record/vocabulary?limit=2&page=2&keyword=')).data).toHaveLength(1)
     expect((await get('/applet/study/record/vocabulary?limit=x&page=1')).code).toBe(400)
   })
+
+  it('a funnel drill with one word missed lists each asked word once, the missed one wrong, whichever option was chosen', async () => {
+    // The exam word list: six words a unit, so their questions share wrong options.
+    const unitId = (await get('/applet/vocabulary/funnel/book/detail?bookId=22')).data.unitProgressList[0].unitId
+    const unit = (await get('/applet/vocabulary/funnel/study/getUnitWords?unitId=' + unitId)).data
+    const ids = unit.map((w: any) => w.bookUnitWordId)
+    await post('/applet/vocabulary/funnel/study/submitFunnelUnitWords', { bookId: 22, unitId, bookUnitWordIdList: ids, bookUnitWordIdListUnknown: [] })
+    const qs = (await get(`/applet/vocabulary/funnel/study/getPracticeWords?unitId=${unitId}&reviewFlag=1`)).data as any[]
+    const chosen = (q: any, o: any) => ({ ...o, name: 'ABCD'[q.selectOptionList.indexOf(o)] })
+    const right = (q: any) => chosen(q, q.selectOptionList.find((o: any) => o.correctFlag))
+    let cases = 0
+    for (const missed of qs) {
+      for (const wrong of missed.selectOptionList.filter((o: any) => !o.correctFlag)) {
+        // The miss posted first, as a missed word's first answer is, then in reverse.
+        const others = qs.filter((q) => q !== missed).map(right)
+        for (const answerList of [[chosen(missed, wrong), ...others], [...others.reverse(), chosen(missed, wrong)]]) {
+          const sent = await post('/applet/vocabulary/funnel/study/submitFunnelPractice', { score: 500 / 6, time: 30, answerList, exerciseType: 1, reviewFlag: '1' })
+          const rows = (await get('/applet/study/vocabulary/resultInfo?resultId=' + sent.data)).data.answerList
+          expect(rows.map((a: any) => a.wordName).sort()).toEqual(qs.map((q) => q.wordName).sort())
+          expect(rows.filter((a: any) => a.error).map((a: any) => [a.wordName, a.answer])).toEqual([[missed.wordName, wrong.mean]])
+          cases++
+        }
+      }
+    }
+    expect(cases).toBe(qs.length * 3 * 2)
+  })
 })

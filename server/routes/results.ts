@@ -29,16 +29,36 @@ const row = (w: SampleWord | undefined, answer: unknown, right: boolean): Row =>
   error: right ? 0 : 1,
 })
 
-/** The question a choice answer belongs to: its own word when right, else the question offering that meaning. */
-function questionOf(a: Record<string, any>, questions: Record<string, any>[], used: Set<unknown>): SampleWord | undefined {
-  if (a.correctFlag) return wordById(a.wordId)
-  const q = questions.find(
-    (q) =>
-      !used.has(q.wordId) &&
-      String(q.wordId) !== String(a.wordId) &&
-      (q.selectOptionList ?? []).some((o: any) => String(o.wordId) === String(a.wordId) && o.mean === a.mean),
-  )
-  return q ? wordById(q.wordId) : undefined
+/** The choice's own word offers this option: its meaning under that word id. */
+const offers = (q: Record<string, any>, a: Record<string, any>) =>
+  String(q.wordId) !== String(a.wordId) && (q.selectOptionList ?? []).some((o: any) => String(o.wordId) === String(a.wordId) && o.mean === a.mean)
+
+/**
+ * The asked word of each choice answer. A right answer names its own word. A wrong one
+ * names only the option chosen, which several questions may offer, so the wrong answers
+ * share out the questions no right answer took, one each: every asked word is listed once.
+ */
+function questionsOf(list: Record<string, any>[], questions: Record<string, any>[]): (SampleWord | undefined)[] {
+  const out = list.map((a) => (a.correctFlag ? wordById(a.wordId) : undefined))
+  const taken = new Set(out.filter((w) => w).map((w) => String(w!.wordId)))
+  const choices = list.map((a) => (a.correctFlag ? [] : questions.filter((q) => !taken.has(String(q.wordId)) && offers(q, a)).map((q) => String(q.wordId))))
+  // Each wrong answer gets a question of its own, moving an earlier one to another it may have.
+  const owner = new Map<string, number>()
+  const place = (i: number, seen: Set<string>): boolean => {
+    for (const id of choices[i]) {
+      if (seen.has(id)) continue
+      seen.add(id)
+      const held = owner.get(id)
+      if (held === undefined || place(held, seen)) {
+        owner.set(id, i)
+        return true
+      }
+    }
+    return false
+  }
+  choices.forEach((_, i) => place(i, new Set()))
+  for (const [id, i] of owner) out[i] = wordById(id)
+  return out
 }
 
 export function answersOf(r: StoredResult): Row[] {
@@ -46,13 +66,8 @@ export function answersOf(r: StoredResult): Row[] {
   if (Number(r.submission.exerciseType) === 3) {
     return list.map((a) => row(wordByUnitWordId(a.bookUnitWordId) ?? wordById(a.wordId), a.mean, Boolean(a.correctFlag)))
   }
-  const questions = (r.words ?? []) as Record<string, any>[]
-  const used = new Set<unknown>()
-  return list.map((a) => {
-    const w = questionOf(a, questions, used)
-    if (w) used.add(w.wordId)
-    return row(w, a.mean, Boolean(a.correctFlag))
-  })
+  const words = questionsOf(list, (r.words ?? []) as Record<string, any>[])
+  return list.map((a, i) => row(words[i], a.mean, Boolean(a.correctFlag)))
 }
 
 const roundScore = (s: unknown) => (typeof s === 'number' && Number.isFinite(s) ? Math.round(s * 100) / 100 : 0)

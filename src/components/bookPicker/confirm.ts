@@ -18,7 +18,8 @@ export interface BookConfirmData {
 /**
  * A unit's progress in whole percent from its learned and total words: 0 without
  * words or learned words, 100 once all are learned, else the share rounded half up
- * and kept within 0..100. The product comes first, so 29 of 200 (14.5) reads 15.
+ * and kept within 0..100. The quotient comes first, so 29 of 200 reads 14: 0.145 is
+ * stored just under itself, and times 100 gives 14.499….
  */
 export function calculateProgress(learned: unknown, total: unknown): number {
   const l = Number(learned)
@@ -26,7 +27,7 @@ export function calculateProgress(learned: unknown, total: unknown): number {
   if (!(t > 0)) return 0
   if (!(l > 0)) return 0
   if (l >= t) return 100
-  return Math.min(100, Math.max(0, Math.round((l * 100) / t)))
+  return Math.min(100, Math.max(0, Math.round((l / t) * 100)))
 }
 
 export abstract class BookConfirmPage<D extends BookConfirmData = BookConfirmData> extends Page<D> {

@@ -26,6 +26,8 @@ export interface DrillPageData {
   showImage: boolean
   /** The hand-in: idle, on its way, or failed and offered again. */
   handIn: 'idle' | 'sending' | 'failed'
+  /** The questions did not load; the drills that offer it show their retry. */
+  loadFailed: boolean
 }
 
 export function drillData(): DrillPageData {
@@ -44,6 +46,7 @@ export function drillData(): DrillPageData {
     voiceSwitch: true,
     showImage: false,
     handIn: 'idle',
+    loadFailed: false,
   }
 }
 
@@ -69,8 +72,6 @@ export abstract class ChoiceDrillPage<Q extends object, O extends object, A, D e
   abstract readonly audioTitle: string
   timer: StudyTimer | null = null
   learned: LearnedCount | null = null
-  /** Whether the exercise timer goes on while the page is hidden. */
-  protected exerciseWhileHidden = false
   private exerciseId: TimerId | null = null
   /** The drill runs: questions have arrived and the end is not reached. */
   private running = false
@@ -79,6 +80,30 @@ export abstract class ChoiceDrillPage<Q extends object, O extends object, A, D e
 
   /** After the last question: hand in, or move on. */
   protected abstract onDrillEnd(): void
+
+  /** The last question load, which the retry after a failed load runs again. */
+  private lastLoad: (() => Promise<void>) | null = null
+
+  /**
+   * Loads the questions under "加载中" and hands them to `start`; after any failure
+   * `loadFailed` is set and `retryLoad` asks again.
+   */
+  protected async loadDrill<T>(send: () => Promise<TokenResult<T>>, start: (data: T) => void): Promise<void> {
+    this.lastLoad = () => this.loadDrill(send, start)
+    this.data.loadFailed = false
+    const res = await pageCall(this, send, { loading: '加载中' })
+    if (this.disposed) return
+    if (!res.ok) {
+      this.data.loadFailed = true
+      return
+    }
+    start(res.data as T)
+  }
+
+  /** "重试" after a failed load. */
+  retryLoad(): Promise<void> {
+    return this.lastLoad?.() ?? Promise.resolve()
+  }
 
   /** The hand-in of the drills that post; offered again after a failure. */
   submitUserAnswer(): void {}
@@ -171,7 +196,7 @@ export abstract class ChoiceDrillPage<Q extends object, O extends object, A, D e
   }
 
   private tickExercise(): void {
-    if (this.exerciseId !== null || (this.hidden && !this.exerciseWhileHidden)) return
+    if (this.exerciseId !== null || this.hidden) return
     this.exerciseId = this.setInterval(() => (this.data.exerciseTime += 1), 1000)
   }
 
@@ -185,13 +210,13 @@ export abstract class ChoiceDrillPage<Q extends object, O extends object, A, D e
     this.hidden = false
     this.timer?.show()
     // A hidden drill pauses its clock and goes on where it stopped.
-    if (this.running && !this.exerciseWhileHidden) this.tickExercise()
+    if (this.running) this.tickExercise()
   }
 
   override onHide(): void {
     this.hidden = true
     this.timer?.hide()
-    if (!this.exerciseWhileHidden) this.stopExercise(false)
+    this.stopExercise(false)
   }
 
   override onUnload(): void {

@@ -2,6 +2,7 @@
 import type { ChoiceOption, ChoiceQuestion } from '@/api/types'
 import { ChoiceDrill, type DrillOptions } from './engine'
 import type { DrillView } from './page'
+import { wordSoundOf } from '@/common/wordSound'
 
 
 /** Level 5's drill: retries, the first answer per word, progress by right answers. */
@@ -27,7 +28,7 @@ export function textbookDrill(overrides: Partial<DrillOptions<ChoiceQuestion, Ch
 export const textbookView: DrillView<ChoiceQuestion, ChoiceOption> = {
   word: (q) => q.wordName ?? '',
   phonetic: (q) => q.phoneticUk ?? '',
-  sound: (q) => (q.soundUrlUk === '' ? q.soundUrlEn : q.soundUrlUk),
+  sound: wordSoundOf,
   text: (o) => o.mean ?? '',
 }
 

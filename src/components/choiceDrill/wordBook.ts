@@ -3,6 +3,7 @@
 import type { ChoiceOption, ChoiceQuestion, Id, NotebookAnswer, NotebookChoice, NotebookQuestion, WordBookAnswer } from '@/api/types'
 import type { TokenResult } from '@/common/request'
 import { pageCall } from '@/common/pageCall'
+import { wordPhoneticOf, wordSoundOf } from '@/common/wordSound'
 import { ChoiceDrill, type DrillAdapter } from './engine'
 import { ChoiceDrillPage, drillData, type DrillView } from './page'
 
@@ -33,36 +34,38 @@ export const newWordView: DrillView<NotebookQuestion, NotebookChoice> = {
   text: (o) => o.content ?? '',
 }
 
-export function wrongWordDrill() {
+/** The word books' choice questions: four options, the right one by `correctFlag`. */
+const choiceRows = {
+  options: (q: ChoiceQuestion) => (q.selectOptionList ?? []).slice(0, 4),
+  isRight: (o: ChoiceOption) => o.correctFlag === true,
+  wordKey: (_q: ChoiceQuestion, o: ChoiceOption) => o.wordId,
+}
+
+/** Each answer a `WordBookAnswer`, naming the question by the book's own id for it. */
+function wordBookAnswerDrill(bookId: (q: ChoiceQuestion) => Pick<WordBookAnswer, 'errorWordId' | 'bookUnitWordId'>) {
   return wordBookDrill<ChoiceQuestion, ChoiceOption, WordBookAnswer>(
     {
-      options: (q) => (q.selectOptionList ?? []).slice(0, 4),
-      isRight: (o) => o.correctFlag === true,
-      wordKey: (_q, o) => o.wordId,
-      answer: (q, o, right) => ({ wordId: o.wordId, wordName: q.wordName, usages: q.wordMean, correctFlag: right, mean: o.mean, errorWordId: q.errorWordId }),
+      ...choiceRows,
+      answer: (q, o, right) => ({ wordId: o.wordId, wordName: q.wordName, usages: q.wordMean, correctFlag: right, mean: o.mean, ...bookId(q) }),
     },
     0,
   )
 }
 
+export const wrongWordDrill = () => wordBookAnswerDrill((q) => ({ errorWordId: q.errorWordId }))
+
+export const funnelNewWordDrill = () => wordBookAnswerDrill((q) => ({ bookUnitWordId: q.bookUnitWordId }))
+
 /** The training drill: the tapped option itself is the answer; the streak restarts at 1. */
 export function trainWordDrill() {
-  return wordBookDrill<ChoiceQuestion, ChoiceOption, ChoiceOption>(
-    {
-      options: (q) => (q.selectOptionList ?? []).slice(0, 4),
-      isRight: (o) => o.correctFlag === true,
-      wordKey: (_q, o) => o.wordId,
-      answer: (_q, o) => o,
-    },
-    1,
-  )
+  return wordBookDrill<ChoiceQuestion, ChoiceOption, ChoiceOption>({ ...choiceRows, answer: (_q, o) => o }, 1)
 }
 
-/** The word books' questions: the UK phonetic and sound, the US ones where the UK text is empty. */
+/** The word books' questions: the UK phonetic and sound, the US ones where the UK ones are empty. */
 export const wordBookView: DrillView<ChoiceQuestion, ChoiceOption> = {
   word: (q) => q.wordName ?? '',
-  phonetic: (q) => (q.phoneticUk === '' ? q.phoneticEn : q.phoneticUk) ?? '',
-  sound: (q) => (q.soundUrlUk === '' ? q.soundUrlEn : q.soundUrlUk),
+  phonetic: wordPhoneticOf,
+  sound: wordSoundOf,
   text: (o) => o.mean ?? '',
 }
 

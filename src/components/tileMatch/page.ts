@@ -7,8 +7,6 @@ import { emptyTileState, TileMatchGame, type TileMatchOptions } from './engine'
 export interface TileMatchPageOptions {
   /** The study clock while the page is shown (default true); the training game has none. */
   studyTimer?: boolean
-  /** Go on with the countdown when the page is shown again (default true). */
-  resumeOnShow?: boolean
 }
 
 /**
@@ -18,12 +16,10 @@ export interface TileMatchPageOptions {
 export abstract class TileMatchPage<D extends object> extends Page<D> {
   readonly timer: StudyTimer | null
   readonly game: TileMatchGame
-  private readonly resumeOnShow: boolean
 
   constructor(data: D, options: TileMatchOptions, page: TileMatchPageOptions = {}) {
     super(data)
     this.timer = page.studyTimer === false ? null : new StudyTimer(this, 1)
-    this.resumeOnShow = page.resumeOnShow !== false
     this.game = new TileMatchGame(
       options,
       {
@@ -49,7 +45,7 @@ export abstract class TileMatchPage<D extends object> extends Page<D> {
 
   override onShow(): void {
     this.timer?.show()
-    if (this.resumeOnShow) this.game.resume()
+    this.game.resume()
   }
 
   override onHide(): void {

@@ -1,16 +1,15 @@
 import { getUnitWords } from '@/api/vocabularyStudyApi'
-import { TextbookDrillPage, drillData, type DrillPageData } from '@/components/choiceDrill'
-import { pageCall } from '@/common/pageCall'
+import { TextbookDrillPage, drillData } from '@/components/choiceDrill'
 import { assaultPath } from '@/common/studyPath'
 import { buildUrl } from '@/runtime/routes'
 import type { Query } from '@/runtime/page'
 
 /** Stage 3: the meaning of each camp word from four options, with retries; hands the answers in. */
-export default class AssaultPracticePage extends TextbookDrillPage<DrillPageData & { loadFailed: boolean }> {
+export default class AssaultPracticePage extends TextbookDrillPage {
   readonly audioTitle = 'assaultPractice'
 
   constructor() {
-    super({ ...drillData(), loadFailed: false })
+    super(drillData())
   }
 
   private reviewFlag = '0'
@@ -22,17 +21,13 @@ export default class AssaultPracticePage extends TextbookDrillPage<DrillPageData
     void this.getUnitWord()
   }
 
-  /** On load, and from "重新加载" after a failed load (the stage has no way back). */
-  async getUnitWord(): Promise<void> {
-    this.data.loadFailed = false
-    const res = await pageCall(this, () => getUnitWords({ reviewFlag: this.reviewFlag }), { loading: '加载中' })
-    if (this.disposed) return
-    if (!res.ok) {
-      this.data.loadFailed = true
-      return
-    }
+  /** On load; "重新加载" after a failed load asks again (the stage has no way back). */
+  getUnitWord(): Promise<void> {
     // Stages 4 and 5 read the list in this order.
-    this.startDay(Array.isArray(res.data) ? res.data : [], assaultPath)
+    return this.loadDrill(
+      () => getUnitWords({ reviewFlag: this.reviewFlag }),
+      (data) => this.startDay(Array.isArray(data) ? data : [], assaultPath),
+    )
   }
 
   protected onDrillEnd(): void {

@@ -183,6 +183,38 @@ describe('unit list', () => {
     expect(vm.getFormattedDate()).toBe('2026年12月26日')
   })
 
+  // A hide and show while the book loads: the second load waits for the first to settle.
+  it.each([
+    { name: 'both answered', first: 'ok', second: 'ok', shown: [201, 202] },
+    { name: 'the first refused', first: 'refused', second: 'ok', shown: [201, 202] },
+    { name: 'the first dropped', first: 'dropped', second: 'ok', shown: [201, 202] },
+    { name: 'the second refused', first: 'ok', second: 'refused', shown: [101, 102, 103] },
+  ] as const)('shown again while loading, $name: the list shows the latest reply', async ({ first, second, shown }) => {
+    const t = app()
+    await t.router.reLaunch('/pages/funnel/funnelStudyRecord')
+    await t.router.navigateTo('/pages/funnel/funnelBookUnit?bookId=1')
+    await flush()
+    const vm = t.top<FunnelBookUnitPage>()
+    vm.onHide()
+    vm.onShow()
+    await flush()
+    expect(t.p.pendingRequests().filter((r) => r.path === DETAIL)).toHaveLength(1)
+    const answer = (how: string, units: UnitProgress[]) => {
+      const req = t.p.pendingRequests().find((r) => r.path === DETAIL)!
+      if (how === 'ok') req.respond(ok({ name: '英语七年级上册', progress: 30, unitProgressList: units }))
+      else if (how === 'refused') req.respond({ code: 500, msg: '教材不存在', data: null })
+      else req.fail()
+    }
+    answer(first, [unit(101), unit(102), unit(103)])
+    await flush()
+    if (first === 'ok') expect(vm.data.units.map((u) => u.unitId)).toEqual([101, 102, 103])
+    answer(second, [unit(201), unit(202)])
+    await flush()
+    expect(vm.data.units.map((u) => u.unitId)).toEqual(shown)
+    expect(t.p.requests.filter((r) => r.path === DETAIL)).toHaveLength(2)
+    expect(t.p.loading.shown).toBe(false)
+  })
+
   it('a refused load keeps what the page showed; a transfer failure says so once', async () => {
     const { t, vm } = await openUnits()
     t.p.responders.length = 0

@@ -74,15 +74,16 @@ describe('funnel drill', () => {
     expect(t.router.top!.vm.query).toEqual({ resultId: '5009', unitId: '101', bookId: '1' })
   })
 
-  it('keeps its exercise clock running while hidden, and posts that time', async () => {
+  it('pauses its exercise clock while hidden and posts only the time shown', async () => {
     const { t, vm } = await open(ok(words(1)))
     t.p.on('POST', SUBMIT, ok(1))
+    await t.p.clock.advanceAsync(2000)
     vm.onHide()
-    await t.p.clock.advanceAsync(3000)
+    await t.p.clock.advanceAsync(90_000)
     vm.onShow()
-    expect(vm.data.exerciseTime).toBe(3)
+    expect(vm.data.exerciseTime).toBe(2)
     await answer(t, vm, true)
-    expect((t.p.lastRequest(SUBMIT)!.data as { time: number }).time).toBe(4)
+    expect((t.p.lastRequest(SUBMIT)!.data as { time: number }).time).toBe(3)
   })
 
   it('an empty list replaces the drill with the tab frame, silently', async () => {

@@ -4,11 +4,10 @@ import type { Query } from '@/runtime/page'
 import { getPracticeWords, submitFunnelPractice } from '@/api/funnelApi'
 import type { ChoiceOption, ChoiceQuestion } from '@/api/types'
 import { textbookDrill, textbookView, ChoiceDrillPage, drillData, type DrillPageData } from '@/components/choiceDrill'
-import { pageCall } from '@/common/pageCall'
 import { shuffle } from '@/common/shuffle'
 import { StudyTimer } from '@/common/studyTimer'
 
-type Data = DrillPageData & { unitId: string; bookId: string; reviewFlag: string; loadFailed: boolean }
+type Data = DrillPageData & { unitId: string; bookId: string; reviewFlag: string }
 
 /**
  * The funnel drill: a unit's new words with retries until each is answered right,
@@ -20,11 +19,9 @@ export default class FunnelPracticePage extends ChoiceDrillPage<ChoiceQuestion, 
   readonly view = textbookView
   readonly audioTitle = 'funnelPractice'
   override timer = new StudyTimer(this, 1)
-  // The exercise clock goes on while the page is hidden.
-  protected override exerciseWhileHidden = true
 
   constructor() {
-    super({ ...drillData(), unitId: '', bookId: '', reviewFlag: '', loadFailed: false })
+    super({ ...drillData(), unitId: '', bookId: '', reviewFlag: '' })
   }
 
   override onLoad(query: Query): void {
@@ -34,22 +31,20 @@ export default class FunnelPracticePage extends ChoiceDrillPage<ChoiceQuestion, 
     void this.getUnitWord()
   }
 
-  /** On load, and from "重试" after a failed load. */
-  async getUnitWord(): Promise<void> {
-    this.data.loadFailed = false
-    const res = await pageCall(this, () => getPracticeWords({ unitId: this.data.unitId, reviewFlag: this.data.reviewFlag }), { loading: '加载中' })
-    if (this.disposed) return
-    if (!res.ok) {
-      this.data.loadFailed = true
-      return
-    }
-    const list = Array.isArray(res.data) ? res.data : []
-    if (!list.length) {
-      void redirectTo('/pages/index/tabbar')
-      return
-    }
-    shuffle(list)
-    this.startDrill(list)
+  /** On load; "重试" after a failed load asks again. */
+  getUnitWord(): Promise<void> {
+    return this.loadDrill(
+      () => getPracticeWords({ unitId: this.data.unitId, reviewFlag: this.data.reviewFlag }),
+      (data) => {
+        const list = Array.isArray(data) ? data : []
+        if (!list.length) {
+          void redirectTo('/pages/index/tabbar')
+          return
+        }
+        shuffle(list)
+        this.startDrill(list)
+      },
+    )
   }
 
   protected onDrillEnd(): void {

@@ -24,7 +24,7 @@ export default class FunnelNewWordBookPage extends WordBookPage<UnitWord, undefi
         key: (r) => r.bookUnitWordId as Id,
         loadPage: ({ page, pageSize }) => asRecordPage(pageListFunnelNewWord({ limit: pageSize, page })),
         // The UK sound, else the US one; nothing when neither is there.
-        sound: (r) => wordSoundOf(r) || undefined,
+        sound: wordSoundOf,
         wordId: (r) => r.wordId,
         practice: { storageKey: FUNNEL_NEW_WORD_ID_LIST, id: (r) => r.bookUnitWordId as Id, route: 'pages/notebook/funnelNewWordBookPractice' },
       },

@@ -3,6 +3,7 @@ import type { FilterOption, Id, LearnedWordEntry } from '@/api/types'
 import { pageCall } from '@/common/pageCall'
 import { playSound } from '@/common/CustomAudioManager'
 import { TRAIN_WORD_ID_LIST } from '@/common/storageKeys'
+import { wordSoundOf } from '@/common/wordSound'
 import { dateCodeOf, withAll, type SheetOption } from '@/components/filterSheet'
 import { WordBookPage, type WordBookData } from '@/components/wordBook'
 
@@ -34,8 +35,6 @@ interface Data extends WordBookData<TrainRow, TrainFilter> {
   totalCount: number
 }
 
-/** The UK sound, or the US one when the UK address is the empty text. */
-const soundOf = (r: LearnedWordEntry) => (r.soundUrlUk === '' ? r.soundUrlEn : r.soundUrlUk)
 
 /** The textbook words met on the story path, with their reviews; five or more go to the training drill. */
 export default class TrainWordBookPage extends WordBookPage<TrainRow, TrainFilter, Data> {
@@ -52,7 +51,7 @@ export default class TrainWordBookPage extends WordBookPage<TrainRow, TrainFilte
           return getSearchLearned({ limit: pageSize, page, bookId: filter.bookId, unitId: filter.unitId, completeFlagVocabulary: filter.typeId, dateCode: filter.dateValue })
         },
         remove: (r) => delReviewVocabulary({ bookUnitWordId: r.bookUnitWordId }),
-        sound: soundOf,
+        sound: wordSoundOf,
         // A tap shows the meaning here; no word detail.
         wordId: () => undefined,
         loadDates: () => getStudyDateList({ type: 1 }),
@@ -129,7 +128,7 @@ export default class TrainWordBookPage extends WordBookPage<TrainRow, TrainFilte
   showWordExplain(row: TrainRow): void {
     row.showMeanFlag = !row.showMeanFlag
     if (row.showMeanFlag) {
-      const url = soundOf(row)
+      const url = wordSoundOf(row)
       if (url) void playSound('trainWordBook', url)
     }
   }

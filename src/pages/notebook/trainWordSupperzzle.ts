@@ -11,12 +11,12 @@ const AUDIO_ID = 'trainWordSupperzzle'
 /** Pairs only of one word, 5 points for a wrong pair, a win from 60; "结束练习" only at exactly 100. */
 export const TRAINING_TILES: TileMatchOptions = { seconds: 180, penalty: 5, pairBySameMeaning: false, victoryAt: 60 }
 
-/** The training chain's tile game on the words just drilled: no study clock, and a countdown stopped by a hide stays stopped. */
+/** The training chain's tile game on the words just drilled: no study clock. */
 export default class TrainWordSupperzzlePage extends TileMatchPage<{ resultId: string }> {
   private readonly go = oneAtATime()
 
   constructor() {
-    super({ resultId: '' }, TRAINING_TILES, { studyTimer: false, resumeOnShow: false })
+    super({ resultId: '' }, TRAINING_TILES, { studyTimer: false })
   }
 
   override onLoad(query: Query): void {

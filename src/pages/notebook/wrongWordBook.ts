@@ -1,6 +1,7 @@
 import { deleteByIds, getJoinDateList, getUserErrorWord } from '@/api/errorWordApi'
 import type { ErrorWordEntry, Id } from '@/api/types'
 import { WRONG_WORD_ID_LIST } from '@/common/storageKeys'
+import { wordSoundOf } from '@/common/wordSound'
 import { dateCodeOf, dateWithCount } from '@/components/filterSheet'
 import { WordBookPage } from '@/components/wordBook'
 
@@ -15,7 +16,7 @@ export default class WrongWordBookPage extends WordBookPage<ErrorWordEntry> {
         // This book's server takes the dates without dashes.
         loadPage: ({ page, pageSize, filter }) => getUserErrorWord({ limit: pageSize, page, dateCode: filter.replace(/-/g, '') }),
         remove: (r) => deleteByIds({ idList: [r.id] }),
-        sound: (r) => r.soundUrlUk || r.soundUrlEn,
+        sound: wordSoundOf,
         wordId: (r) => r.wordId,
         loadDates: getJoinDateList,
         dateLabel: dateWithCount,

@@ -180,7 +180,7 @@ describe('level 5: the drill and its hand-in', () => {
 
   it.each([
     ['an empty UK sound plays the US one', { soundUrlUk: '', soundUrlEn: '/s/en.mp3' }, '/s/en.mp3', undefined],
-    ['no sound at all shows the notice', { soundUrlUk: undefined, soundUrlEn: '' }, undefined, '暂未获取到音频文件信息'],
+    ['no sound at all shows the notice', { soundUrlUk: undefined, soundUrlEn: '' }, '', '暂未获取到音频文件信息'],
   ])('%s', async (_n, sound, played, toast) => {
     const list = unitWords(1).map((w) => ({ ...w, ...sound }))
     const { t, vm } = await open(ok(list))
