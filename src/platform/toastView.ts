@@ -18,6 +18,8 @@ export interface ToastView {
   hide(): void
   /** What shows now, or null. */
   readonly kind: ToastKind | null
+  /** How many ms a timed toast still shows (0 for none, or for one kept until hidden). */
+  timeLeft(): number
 }
 
 // Fixed markup of the kit's spinner and icons; the message only ever goes in as text.
@@ -41,6 +43,7 @@ export function createToastView(doc: Document = document): ToastView {
   let kind: ToastKind | null = null
   let drawnIcon: ToastKind | null = null
   let timer: ReturnType<typeof setTimeout> | null = null
+  let endsAt = 0
 
   const build = () => {
     // A masked toast keeps taps off the page with a clear cover of its own: a class on the
@@ -61,6 +64,7 @@ export function createToastView(doc: Document = document): ToastView {
   const hide = () => {
     if (timer !== null) clearTimeout(timer)
     timer = null
+    endsAt = 0
     if (!box || kind === null) return
     box.style.display = 'none'
     cover!.style.display = 'none'
@@ -71,6 +75,7 @@ export function createToastView(doc: Document = document): ToastView {
     get kind() {
       return kind
     },
+    timeLeft: () => (kind === null || endsAt === 0 ? 0 : Math.max(0, endsAt - Date.now())),
     show(o) {
       const el = box ?? build()
       if (timer !== null) clearTimeout(timer)
@@ -89,6 +94,7 @@ export function createToastView(doc: Document = document): ToastView {
       kind = o.kind
       // Fades in as the kit's toast does, on the compositor.
       if (!wasShown) el.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 200, easing: 'ease-out' })
+      endsAt = o.duration > 0 ? Date.now() + o.duration : 0
       if (o.duration > 0) timer = setTimeout(hide, o.duration)
     },
     hide,

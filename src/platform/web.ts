@@ -281,14 +281,18 @@ export function createWebPlatform(): Platform {
       },
       hideToast: () => toast.hide(),
       // Drawn in a task of its own, after the page that asked for it has rendered; an
-      // indicator hidden, or followed by a toast, before then is never drawn. It takes the
-      // place of a toast still showing.
+      // indicator hidden, or followed by a toast, before then is never drawn. A toast still
+      // showing keeps its full time ("登录成功！" under the next page's first load): the
+      // indicator is drawn when it ends, if it is still wanted then.
       showLoading(options) {
         const mine = ++toasts
-        nextTask(() => {
+        const draw = () => {
           if (toasts !== mine) return
+          const left = toast.kind === 'loading' ? 0 : toast.timeLeft()
+          if (left > 0) return void setTimeout(draw, left)
           toast.show({ kind: 'loading', message: options?.title ?? '', mask: options?.mask ?? true, duration: 0 })
-        })
+        }
+        nextTask(draw)
       },
       // Hides the indicator only: a toast shown after it stays for its time.
       hideLoading: () => {

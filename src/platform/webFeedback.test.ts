@@ -71,9 +71,29 @@ describe('the loading indicator on the web', () => {
     void feedback.showToast({ title: '服务器异常，请稍后重试！', icon: 'none' })
     await task()
     expect(shown()).toBe('text:服务器异常，请稍后重试！')
-    // A later indicator takes the toast's place.
-    feedback.showLoading({ title: 'c' })
+  })
+
+  it('lets a toast showing keep its full time, and is drawn after it if still wanted', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const feedback = createWebPlatform().feedback
+    // The next page's first load under "登录成功！".
+    void feedback.showToast({ title: '登录成功！', icon: 'success' })
+    vi.advanceTimersByTime(400)
+    feedback.showLoading({ title: '加载中' })
     await task()
-    expect(shown()).toBe('loading:c')
+    expect(shown()).toBe('success:登录成功！')
+    vi.advanceTimersByTime(1099)
+    expect(shown()).toBe('success:登录成功！')
+    vi.advanceTimersByTime(1)
+    expect(shown()).toBe('loading:加载中')
+    feedback.hideLoading()
+    // An indicator hidden before the toast ends is never drawn.
+    void feedback.showToast({ title: '删除成功', icon: 'none' })
+    feedback.showLoading({ title: '加载中' })
+    await task()
+    vi.advanceTimersByTime(300)
+    feedback.hideLoading()
+    vi.advanceTimersByTime(2000)
+    expect(shown()).toBe(null)
   })
 })
