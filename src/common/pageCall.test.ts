@@ -111,6 +111,17 @@ describe('pageCall', () => {
     expect(t.p.requests).toHaveLength(0)
   })
 
+  it('its indicator goes with the page, and a late reply leaves the next page\'s indicator alone', async () => {
+    const done = pageCall(vm, () => httpTokenRequest(get('/applet/list')), { loading: '加载中' })
+    expect(t.p.loading.shown).toBe(true)
+    vm.dispose()
+    expect(t.p.loading.shown).toBe(false)
+    t.p.feedback.showLoading({ title: '下一页' })
+    t.p.requests[0].respond({ code: 200, data: 1 })
+    expect(await done).toEqual({ ok: false })
+    expect(t.p.loading.shown).toBe(true)
+  })
+
   it('a call that throws before it is sent ends like a transfer failure', async () => {
     const seen = await run(() => {}, { loading: '加载中' }, () => {
       throw new Error('bad params')
