@@ -135,6 +135,20 @@ describe('CustomAudioManager', () => {
     expect(t.router.routes).toEqual(['pages/index/tabbar'])
   })
 
+  it('a sound made to play on outlives its page and is released when it ends', async () => {
+    await t.router.reLaunch('/pages/index/tabbar')
+    await t.router.navigateTo('/pages/notebook/newWordBook')
+    void playSound('newWordBook', '/w.mp3', { playsOn: true })
+    const sound = player()
+    sound.fire('canplay')
+    await flush()
+    await t.router.navigateBack()
+    expect([sound.paused, sound.destroyed]).toEqual([false, false])
+    sound.fire('ended')
+    expect(sound.destroyed).toBe(true)
+    expect(audioManager().audioInstances.has('newWordBook')).toBe(false)
+  })
+
   it.each([
     [1, '/static/mp3/combo_1.mp3'],
     [4, '/static/mp3/combo_4.mp3'],

@@ -36,11 +36,12 @@ export class CustomAudioManagerClass {
     platform().logger.log('音频 ' + id + ' 不存在')
   }
 
-  create(id: string, src: string, autoplay = false, loop = false, startTime = 0, volume = 1): Promise<AudioPlayer> {
+  /** `playsOn`: the sound outlives the page that made it (it is still released when it ends). */
+  create(id: string, src: string, autoplay = false, loop = false, startTime = 0, volume = 1, playsOn = false): Promise<AudioPlayer> {
     if (this.audioInstances.has(id)) this.destroy(id)
     const player = platform().audio.createPlayer()
     this.audioInstances.set(id, player)
-    this.tieToPage(id)
+    if (!playsOn) this.tieToPage(id)
     return new Promise<AudioPlayer>((resolve, reject) => {
       player.on('canplay', () => resolve(player))
       player.on('error', (err) => {
@@ -152,11 +153,11 @@ export function resetAudioManager(): void {
 }
 
 /** The pages' calling order: create, then play; a failure is only logged. */
-export function playSound(id: string, src: string | undefined | null): Promise<void> {
+export function playSound(id: string, src: string | undefined | null, options: { playsOn?: boolean } = {}): Promise<void> {
   if (!src) return Promise.resolve()
   const m = audioManager()
   return m
-    .create(id, src, false, false)
+    .create(id, src, false, false, 0, 1, options.playsOn)
     .then(() => m.play(id))
     .catch((err) => platform().logger.error('音频播放失败:', err))
 }

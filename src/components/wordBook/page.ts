@@ -140,8 +140,9 @@ export abstract class WordBookPage<Row, F = string, D extends WordBookData<Row, 
     })
   }
 
+  /** A word's sound plays on when the book is left. */
   playSound(row: Row): void {
-    void playSound(this.book.audioTitle, this.book.sound(row))
+    void playSound(this.book.audioTitle, this.book.sound(row), { playsOn: true })
   }
 
   goWordDetail(row: Row): void {
