@@ -124,6 +124,22 @@ describe('student detail', () => {
     expect(vm.data.courses.map((r) => r.gradient)).toEqual([...CARD_GRADIENTS])
   })
 
+  it.each([
+    [true, false],
+    [1, false],
+    ['1', false],
+    [false, true],
+    [0, true],
+    ['', true],
+    [null, true],
+    [undefined, true],
+  ])('a course whose completeFlag is %j offers "删除": %s', async (flag, shown) => {
+    const { vm, setCourses } = await detail()
+    setCourses([{ id: 810, readingUuid: 'u9', readingName: 'Z', ...(flag === undefined ? {} : { completeFlag: flag }) }])
+    await vm.getCourses()
+    expect(vm.canDelete(vm.data.courses[0])).toBe(shown)
+  })
+
   it('a student id that is not a plain id never reaches the path', async () => {
     const { t } = await detail({ studentId: '../5001' })
     expect(t.p.requests.some((r) => r.path.includes('readingDifficulty'))).toBe(false)
