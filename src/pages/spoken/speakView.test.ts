@@ -1,19 +1,17 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
-import { createApp, h, nextTick, type App as VueApp } from 'vue'
+import { nextTick } from 'vue'
 import { setupTest, flush, ok } from '@/testing/harness'
 import { fakeRecorder } from '@/testing/fakeRecorder'
+import { mountView, type MountedView } from '@/testing/mountView'
 import SpeakPage from './speak'
 import SpeakView from './speak.vue'
 
 const ROUTE = 'pages/spoken/speak'
 const SCORE = '/applet/spoken/voiceScore'
 
-let app: VueApp | null = null
-afterEach(() => {
-  app?.unmount()
-  app = null
-})
+let view: MountedView | null = null
+afterEach(() => view?.unmount())
 
 async function openDrawn() {
   const t = setupTest({ pages: { [ROUTE]: SpeakPage }, token: 'tok' })
@@ -21,10 +19,8 @@ async function openDrawn() {
   t.p.on('GET', '/applet/spoken/querySentenceList', ok([{ sentence: 'Tom walks his dog.', translate: '', soundUrl: '/s/1.mp3' }]))
   t.p.on('GET', '/applet/study/time/recent', ok({ courseTimeTotal: 0 }))
   const vm = await t.open<SpeakPage>('/' + ROUTE + '?uuid=reading-0001&reviewFlag=true')
-  const el = document.createElement('div')
-  app = createApp({ render: () => h(SpeakView, { vm }) })
-  app.mount(el)
-  await nextTick()
+  view = await mountView(SpeakView, vm)
+  const el = view.el
   const tap = async (label: string) => {
     const button = [...el.querySelectorAll('.follow-bar button')].find((b) => b.textContent?.includes(label))
     expect(button, label).toBeTruthy()
