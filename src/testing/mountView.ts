@@ -1,4 +1,4 @@
-// Draws a page's view over its view-model in a jsdom test, to check what the screen says.
+// Draws a page's view (props `{ vm }`) or a shared view in a jsdom test, to check what the screen says.
 import { createApp, h, nextTick, type Component } from 'vue'
 
 export interface MountedView {
@@ -8,10 +8,10 @@ export interface MountedView {
   unmount(): void
 }
 
-export async function mountView(view: Component, vm: object): Promise<MountedView> {
+export async function mountView(view: Component, props: Record<string, unknown>): Promise<MountedView> {
   const el = document.createElement('div')
   document.body.appendChild(el)
-  const app = createApp({ render: () => h(view, { vm }) })
+  const app = createApp({ render: () => h(view, props) })
   app.mount(el)
   await nextTick()
   return {

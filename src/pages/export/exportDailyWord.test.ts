@@ -58,7 +58,7 @@ describe('daily practice export', () => {
 
   it('the day line shows the chosen day as it is: today, a listed day, and nothing for "全部"', async () => {
     const { vm } = await open()
-    const view = await mountView(ExportDailyWordView, vm)
+    const view = await mountView(ExportDailyWordView, { vm })
     const day = async () => (await nextTick(), view.texts('[data-day-text]'))
     expect(await day()).toEqual(['2026-12-26'])
     vm.choose(['2026-12-24'])

@@ -19,7 +19,7 @@ async function openDrawn() {
   t.p.on('GET', '/applet/spoken/querySentenceList', ok([{ sentence: 'Tom walks his dog.', translate: '', soundUrl: '/s/1.mp3' }]))
   t.p.on('GET', '/applet/study/time/recent', ok({ courseTimeTotal: 0 }))
   const vm = await t.open<SpeakPage>('/' + ROUTE + '?uuid=reading-0001&reviewFlag=true')
-  view = await mountView(SpeakView, vm)
+  view = await mountView(SpeakView, { vm })
   const el = view.el
   const tap = async (label: string) => {
     const button = [...el.querySelectorAll('.follow-bar button')].find((b) => b.textContent?.includes(label))

@@ -30,7 +30,7 @@ describe('student vocabulary review', () => {
   it('each day card’s date line is "日期：" and the date code as sent', async () => {
     const days = [{ dateCode: '20261222' }, { dateCode: 20261224 }]
     const { t, vm } = await open(ok(days, { extraData: { reviewDay: 2, reviewTime: 4, reviewNum: 32 } }))
-    const view = await mountView(StudentDetailVocabularyView, vm)
+    const view = await mountView(StudentDetailVocabularyView, { vm })
     await t.p.clock.advanceAsync(100)
     expect(view.texts('[data-day] > div:first-child')).toEqual(['日期：20261222', '日期：20261224'])
     view.unmount()
