@@ -134,6 +134,8 @@ test('a teacher: the students, a detail, a reading assigned, its PDF opened, and
   await expect(top(page).locator('[data-course]')).toHaveCount(3)
 
   // Delete an open course: the reload also brings the reading assigned meanwhile.
+  // The page below shows again at once; its row's text is read once it is there.
+  await expect(top(page).locator('[data-course]').nth(1)).toContainText('标题：', { useInnerText: true })
   const gone = (await top(page).locator('[data-course]').nth(1).innerText()).match(/标题：(.*)/)![1].trim()
   await top(page).locator('[data-course]').nth(1).locator('[data-delete]').click()
   await expect(page.locator('.app-modal')).toContainText('确定删除吗？')
