@@ -768,7 +768,7 @@ export interface StudentReadingCourse {
   readingDifficultyDesc?: string
   score?: number
   updateTime?: string
-  completeFlag?: boolean
+  completeFlag?: boolean | number | string | null // sent as a boolean, a number or its text
 }
 
 export interface ReadingDifficultyInfo {

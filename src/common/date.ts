@@ -18,9 +18,3 @@ export function dateFormat(date: Date | number | string | null, pattern = 'yyyym
 export function todayCode(): string {
   return dateFormat(null, 'yyyymmdd')
 }
-
-/** An eight-digit date code as yyyy-mm-dd for reading; anything else is shown as it came. */
-export function dateCodeText(code: string | number | null | undefined): string {
-  const s = code === null || code === undefined ? '' : String(code)
-  return /^\d{8}$/.test(s) ? `${s.slice(0, 4)}-${s.slice(4, 6)}-${s.slice(6)}` : s
-}

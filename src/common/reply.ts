@@ -34,3 +34,8 @@ export function replyMsg(reply: unknown): string {
 export function isSet(v: unknown): boolean {
   return !(v === null || v === undefined || v === false || v === 0 || v === '')
 }
+
+/** A yes/no flag from the server is on only as true, 1 or "1"; anything else reads as off. */
+export function flagOn(v: unknown): boolean {
+  return v === true || v === 1 || v === '1'
+}

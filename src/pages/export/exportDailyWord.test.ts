@@ -1,7 +1,11 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { setupTest, flush, ok } from '@/testing/harness'
 import type { RecordedRequest } from '@/platform/test'
+import { mountView } from '@/testing/mountView'
 import ExportDailyWordPage from './exportDailyWord'
+import ExportDailyWordView from './exportDailyWord.vue'
 
 const DAYS = '/applet/study/vocabulary/getStudyDateList'
 const WORDS = '/applet/export/getExportWordList'
@@ -50,6 +54,18 @@ describe('daily practice export', () => {
     // No app code is configured, so agencyType goes without a value.
     expect(t.p.lastRequest(EXPORT)!.data).toEqual({ agencyType: undefined, dateCode: '' })
     expect(t.p.backgroundDownloads.at(-1)!.options.fileName).toBe('林小溪个性化一对一学案2026年12月26日.pdf')
+  })
+
+  it('the day line shows the chosen day as it is: today, a listed day, and nothing for "全部"', async () => {
+    const { vm } = await open()
+    const view = await mountView(ExportDailyWordView, { vm })
+    const day = async () => (await nextTick(), view.texts('[data-day-text]'))
+    expect(await day()).toEqual(['2026-12-26'])
+    vm.choose(['2026-12-24'])
+    expect(await day()).toEqual(['2026-12-24'])
+    vm.choose([''])
+    expect(await day()).toEqual([''])
+    view.unmount()
   })
 
   it('a quick second day choice wins for both lists: the first replies are dropped and the second day is asked after them', async () => {

@@ -163,6 +163,7 @@ describe('grammar practice: the imitation and its marking', () => {
     await first
     expect(t.p.requests.filter((r) => r.path === SUBMIT)).toHaveLength(1)
     expect([vm.data.writeState, vm.data.sentenceContent, vm.data.requestAbleFlag, t.p.lastToast()]).toEqual([true, 'If I were a bird.', true, '系统繁忙'])
+    expect(t.p.toasts.at(-1)).toMatchObject({ title: '系统繁忙', icon: 'error', mask: true })
   })
 
   it('"清除记录" says so and reloads; a failed one shows nothing', async () => {

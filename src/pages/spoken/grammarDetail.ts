@@ -142,7 +142,7 @@ export default class GrammarDetailPage extends Page<Data> {
     if (text.length > MAX_LENGTH) return void fb.showToast({ title: '内容最多500字符', icon: 'error', mask: true })
     this.data.requestAbleFlag = false
     const level = markingLevel(this.data.grade)
-    const res = await pageCall(this, () => submitComposition({ compositionContent: text, ...level, spokenId: this.data.grammarId }))
+    const res = await pageCall(this, () => submitComposition({ compositionContent: text, ...level, spokenId: this.data.grammarId }), { failToast: { icon: 'error', mask: true } })
     this.data.requestAbleFlag = true
     if (!res.ok) return
     this.data.writeState = false

@@ -5,6 +5,7 @@ import { delStudentCourse, editStudentReadingDifficulty, getStudentReadingDiffic
 import { exportSelectReadingPdf } from '@/api/exportApi'
 import type { FilterOption, Id, ReadingDifficultyInfo, StudentReadingCourse } from '@/api/types'
 import { pageCall } from '@/common/pageCall'
+import { flagOn } from '@/common/reply'
 import { oneAtATime } from '@/common/navOnce'
 import { PdfDownload, pdfDownloadState, getFormattedDate, type PdfDownloadState } from '@/components/pdfDownload'
 import { notStarted, withGradients } from './cards'
@@ -106,7 +107,7 @@ export default class StudentDetailPage extends Page<Data> {
   }
 
   canDelete(row: StudentReadingCourse): boolean {
-    return row.completeFlag !== true
+    return !flagOn(row.completeFlag)
   }
 
   /** Each opening starts from the header: texts and ids alike. */

@@ -1,6 +1,9 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { setupTest, flush, ok } from '@/testing/harness'
+import { mountView } from '@/testing/mountView'
 import StudentDetailVocabularyPage from './studentDetailVocabulary'
+import StudentDetailVocabularyView from './studentDetailVocabulary.vue'
 
 const INFO = '/manage/edu/studentManage/app/vocabulary/reviewInfo'
 const pages = { 'pages/studentManage/studentDetailVocabulary': StudentDetailVocabularyPage }
@@ -22,6 +25,15 @@ describe('student vocabulary review', () => {
     expect(t.p.lastRequest(INFO)!.data).toEqual({ studentId: '5001' })
     expect(totals(vm)).toEqual([2, 4, 32])
     expect(vm.data.days.map((d) => d.dateCode)).toEqual(['20261222', '20261224'])
+  })
+
+  it('each day card’s date line is "日期：" and the date code as sent', async () => {
+    const days = [{ dateCode: '20261222' }, { dateCode: 20261224 }]
+    const { t, vm } = await open(ok(days, { extraData: { reviewDay: 2, reviewTime: 4, reviewNum: 32 } }))
+    const view = await mountView(StudentDetailVocabularyView, { vm })
+    await t.p.clock.advanceAsync(100)
+    expect(view.texts('[data-day] > div:first-child')).toEqual(['日期：20261222', '日期：20261224'])
+    view.unmount()
   })
 
   it.each([

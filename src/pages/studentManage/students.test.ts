@@ -125,6 +125,22 @@ describe('student detail', () => {
   })
 
   it.each([
+    [true, false],
+    [1, false],
+    ['1', false],
+    [false, true],
+    [0, true],
+    ['', true],
+    [null, true],
+    [undefined, true],
+  ])('a course whose completeFlag is %j offers "删除": %s', async (flag, shown) => {
+    const { vm, setCourses } = await detail()
+    setCourses([{ id: 810, readingUuid: 'u9', readingName: 'Z', ...(flag === undefined ? {} : { completeFlag: flag }) }])
+    await vm.getCourses()
+    expect(vm.canDelete(vm.data.courses[0])).toBe(shown)
+  })
+
+  it.each([
     ['courses found', undefined, []],
     ['courses refused', { code: 500, msg: '学生不存在', data: null }, ['学生不存在']],
   ])('a student id that is not a plain id never reaches the path and says nothing of its own (%s)', async (_n, courses, toasts) => {

@@ -1,5 +1,6 @@
 import { logOffAccount as logOffAccountCall, logout as logoutCall } from '@/api/accountApi'
 import { userDetail } from '@/api/userInfoApi'
+import { flagOn } from '@/common/reply'
 import { pageCall } from '@/common/pageCall'
 import { VersionUpdate } from '@/common/versionUpdate'
 import { oneAtATime } from '@/common/navOnce'
@@ -21,7 +22,7 @@ interface MeData {
 
 /** The server sends the flag as true, 1 or "1". */
 export function isTeacher(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1'
+  return flagOn(flag)
 }
 
 /** The "me" tab: the user card, the menu, logout and account deletion. */
