@@ -2,6 +2,7 @@ export {
   PagedList,
   pagedListState,
   type BottomOutcome,
+  type DeleteMark,
   type PageAsk,
   type PageLoader,
   type PageRows,
