@@ -67,7 +67,7 @@ async function open(c: ListCase, count: number, hold = false, other?: (rows: Row
   t.p.respondWith((req) => (req.path === c.path && !hold ? answer(req) : undefined))
   // The option and date lists answer empty; they play no part here.
   t.p.respondWith((req) => (req.path === c.path || req.method !== 'GET' ? undefined : ok([])))
-  const vm = await t.open<ListVm & InstanceType<PageClass>>('/' + c.route)
+  const vm = (await t.open('/' + c.route)) as unknown as ListVm
   const calls = () => t.p.requests.filter((r) => r.path === c.path)
   const pages = () => calls().map((r) => (r.data as { page: number }).page)
   /** Reaches the bottom until "没有更多数据了" (at most eight times). */
