@@ -108,3 +108,58 @@ test('the training chain: book, drill, tile game, result, spelling and its resul
   await expect(top(page).locator('[data-totals]')).toContainText('今日：10次 /5个')
   expect(errors).toEqual([])
 })
+
+async function scrollToEnd(page: Page) {
+  await top(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+const loadedRows = (page: Page) => page.evaluate(() => (window as any).__router.top.vm.data.list.rows.length as number)
+
+test('the training book: the review delete with three pages loaded, then scrolling to the end', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const asked: number[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/vocabulary/searchLearned')) asked.push(Number(new URL(r.url()).searchParams.get('page')))
+  })
+  await signIn(page)
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/tabbar')
+  await tab(page, 'notebook').click()
+  await page.getByText('复训', { exact: true }).click()
+  await expectRoute(page, 'pages/notebook/trainWordBook')
+  const book = top(page)
+  await expect(book.locator('[data-row]')).toHaveCount(15)
+  await expect(book.locator('[data-counts]')).toContainText('总共：34 个')
+
+  // Three pages of 15: 15, 30, then the last 4.
+  for (const n of [30, 34]) {
+    await scrollToEnd(page)
+    await expect.poll(() => loadedRows(page)).toBe(n)
+  }
+  expect(asked).toEqual([1, 2, 3])
+
+  // A reviewed word near the end: its meaning, then "删除".
+  const reviewed = book.locator('[data-row]').filter({ hasNotText: '复习次数：0' }).last()
+  const word = (await reviewed.locator('[data-word] b').textContent())!
+  const row = book.locator('[data-row]').filter({ has: page.locator('[data-word] b', { hasText: new RegExp('^' + word + '$') }) })
+  await row.locator('[data-word]').click()
+  await row.locator('[data-delete]').click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+
+  // The word stays, its review taken back; the delete button goes with it.
+  await expect(row.locator('.meta').first()).toHaveText(/复习次数：0\s*最近复习时间：--/)
+  await expect(row.locator('[data-delete]')).toHaveCount(0)
+  await expect(book.locator('[data-counts]')).toContainText('总共：34 个')
+  expect(await loadedRows(page)).toBe(34)
+  await shot(page, 'training-09-review-deleted')
+
+  // The end of the list: no page 4, and the bottom says so.
+  await scrollToEnd(page)
+  await expect(page.getByText('没有更多数据了')).toBeVisible()
+  expect(asked).toEqual([1, 2, 3])
+  expect(errors).toEqual([])
+})

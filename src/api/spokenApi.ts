@@ -14,7 +14,7 @@ export function getGrammarDetail(params: { grammarId: Id }): Reply<GrammarDetail
   return get('/applet/spoken/queryGrammarSentenceDetail', params)
 }
 
-export function getGrammarList(params: PageParams & { grade: Id; keyword?: string }): Reply<GrammarPattern[]> {
+export function getGrammarList(params: PageParams & { grade: Id; keyword?: string | null }): Reply<GrammarPattern[]> {
   return get('/applet/spoken/queryGrammarSentenceList', params)
 }
 

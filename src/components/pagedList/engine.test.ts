@@ -40,7 +40,9 @@ function setup(counts: Record<string, number> = { '': 25 }, pageSize?: number) {
   const ids = () => list.state.rows.map((r) => r.id)
   const open = () => calls.length - answered
   const del = (id: number) => store.splice(store.findIndex((r) => r.id === id), 1)
-  return { list, answer, asks, ids, open, del, flush }
+  /** A row the server puts before all others (a reading just answered). */
+  const insertFirst = (id: number) => store.unshift({ id, tag: '' })
+  return { list, answer, asks, ids, open, del, insertFirst, flush }
 }
 
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i)
@@ -77,6 +79,74 @@ describe('paging to the end', () => {
     await t.answer()
     expect(t.ids()).toEqual(range(1, 6))
     expect(t.asks()).toEqual(['page 1', 'page 2'])
+  })
+})
+
+describe('a list that ends before its total', () => {
+  /** Reaches the bottom until it says 'end' (at most ten times), answering each page. */
+  async function toEnd(t: ReturnType<typeof setup>) {
+    for (let i = 0; i < 10; i++) {
+      if (t.list.reachBottom() === 'end') return
+      await t.answer()
+    }
+    throw new Error('the bottom never said end')
+  }
+
+  it.each<[string, (t: ReturnType<typeof setup>) => void, string[], number]>([
+    // A row gone from the list while the server still counts it (the total never drops).
+    ['a row the list dropped but the server still counts', (t) => t.list.state.rows.splice(4, 1), ['page 1', 'page 2', 'page 3', 'page 4'], 24],
+    // A row put first on the server: every later page starts one row back.
+    ['rows shifted down by a row put first', (t) => t.insertFirst(100), ['page 1', 'page 2', 'page 3', 'page 4'], 25],
+  ])('%s: a page with no unseen row ends the list', async (_n, shift, asks, shown) => {
+    const t = setup({ '': 25 })
+    t.list.load()
+    await t.answer()
+    t.list.reachBottom()
+    await t.answer()
+    shift(t)
+    await toEnd(t)
+    expect(t.asks()).toEqual(asks)
+    expect(t.list.state.rows).toHaveLength(shown)
+    expect(t.list.reachBottom()).toBe('end')
+    expect(t.open()).toBe(0)
+  })
+
+  it('a new filter starts a list that has not ended', async () => {
+    const t = setup({ '': 5, a: 12 })
+    t.list.load()
+    await t.answer({ rows: [], total: 5 })
+    expect(t.list.reachBottom()).toBe('end')
+    t.list.load('a')
+    await t.answer()
+    expect(t.list.reachBottom()).toBe('asked')
+  })
+})
+
+describe('waiting, then empty', () => {
+  it('is waiting, not empty, until the first page under a filter is answered', async () => {
+    const t = setup({ a: 0, b: 3 })
+    expect([t.list.state.waiting, t.list.empty]).toEqual([true, false])
+    t.list.load('a')
+    expect([t.list.state.waiting, t.list.empty]).toEqual([true, false])
+    await t.answer()
+    expect([t.list.state.waiting, t.list.empty]).toEqual([false, true])
+    t.list.load('b')
+    expect([t.list.state.waiting, t.list.empty]).toEqual([true, false])
+    await t.answer()
+    expect([t.list.state.waiting, t.list.empty]).toEqual([false, false])
+  })
+
+  it('a reply of an earlier filter keeps the new one waiting; a failed first page is answered too', async () => {
+    const t = setup({ '': 0, a: 0 })
+    t.list.load()
+    t.list.load('a')
+    await t.answer()
+    expect(t.list.empty).toBe(false)
+    await t.answer(null)
+    expect(t.list.empty).toBe(true)
+    // Asked again at the bottom: waiting once more while it loads.
+    t.list.reachBottom()
+    expect(t.list.empty).toBe(false)
   })
 })
 
@@ -237,9 +307,82 @@ describe('refill after a delete', () => {
     // Page 2 as the server built it before the deletes.
     await t.answer({ rows: range(11, 20).map((id) => ({ id, tag: '' })), total: 25 })
     await t.answer()
-    expect(t.asks()).toEqual(['page 1', 'page 2', 'refill 2'])
+    await t.answer()
+    // Both deletes were sent while page 1 was the last one: pages 1 and 2 are asked again.
+    expect(t.asks()).toEqual(['page 1', 'page 2', 'refill 1', 'refill 2'])
     expect(t.ids()).toEqual([1, 3, ...range(5, 22)])
     expect(t.list.state.total).toBe(23)
+  })
+
+  it('covers every page from the last one when the delete was sent to the last that has arrived', async () => {
+    const t = setup({ '': 25 })
+    t.list.load()
+    await t.answer()
+    t.list.reachBottom()
+    await t.answer()
+    // The delete is sent with page 2 the last; it lands on the server before page 3 is built.
+    const sent = t.list.mark()
+    t.del(3)
+    t.list.reachBottom()
+    await t.answer()
+    t.list.remove(3, sent)
+    await t.answer()
+    await t.answer()
+    expect(t.asks()).toEqual(['page 1', 'page 2', 'page 3', 'refill 2', 'refill 3'])
+    // Row 21 moved up into page 2 after page 2 arrived; page 3 no longer had it.
+    expect(t.ids()).toEqual([1, 2, ...range(4, 20), ...range(22, 25), 21])
+    expect(t.list.reachBottom()).toBe('end')
+    expect(t.open()).toBe(0)
+  })
+
+  it('a delete sent under another filter refills its list from page 1', async () => {
+    const t = setup({ '': 5, a: 25 })
+    t.list.load()
+    await t.answer()
+    const sent = t.list.mark()
+    t.list.load('a')
+    await t.answer()
+    t.list.reachBottom()
+    await t.answer()
+    t.del(7)
+    t.list.remove(7, sent)
+    await t.answer()
+    await t.answer()
+    expect(t.asks().slice(-2)).toEqual(['refill 1 a', 'refill 2 a'])
+  })
+
+  it('a refill wanted during another refill is merged into one from the lower page', async () => {
+    const t = setup({ '': 35 })
+    t.list.load()
+    await t.answer()
+    for (const _ of [2, 3]) {
+      t.list.reachBottom()
+      await t.answer()
+    }
+    t.del(25)
+    t.list.remove(25)
+    t.del(12)
+    t.list.remove(12, { ...t.list.mark(), page: 2 })
+    t.del(13)
+    t.list.remove(13)
+    for (let i = 0; i < 3; i++) await t.answer()
+    expect(t.asks().slice(3)).toEqual(['refill 3', 'refill 2', 'refill 3'])
+    expect(t.open()).toBe(0)
+    expect(t.ids()).toEqual([...range(1, 11), ...range(14, 24), ...range(26, 33)])
+  })
+
+  it('a row changed by the server is changed in place: it stays and nothing is asked', async () => {
+    const t = setup({ '': 12 })
+    t.list.load()
+    await t.answer()
+    t.list.toggle(t.list.state.rows[2])
+    t.list.change(3, (r) => (r.tag = 'changed'))
+    t.list.change(99, (r) => (r.tag = 'changed'))
+    expect(t.list.state.rows[2]).toEqual({ id: 3, tag: 'changed' })
+    expect(t.list.state.rows.filter((r) => r.tag === 'changed')).toHaveLength(1)
+    expect(t.ids()).toEqual(range(1, 10))
+    expect(t.list.state.ticked.map((r) => r.id)).toEqual([3])
+    expect(t.open()).toBe(0)
   })
 
   it('a new filter outranks a wanted refill', async () => {

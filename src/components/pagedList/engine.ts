@@ -13,8 +13,16 @@
  * - the page number moves on only when its page has arrived, so a failed page is
  *   asked again at the next reach of the bottom;
  * - reaching the bottom while a page loads asks for nothing;
- * - after a delete the last page is asked again and only rows not yet shown are
- *   appended;
+ * - the list ends when its rows reach the total or when a page brings no row not
+ *   shown yet (rows that shifted between pages, a total that counts a row the list
+ *   no longer shows), so the bottom never asks for empty pages without end;
+ * - after a delete every page from the one that was last when the delete was sent
+ *   to the last one that has arrived is asked again, and only rows not yet shown
+ *   are appended: a page that arrived while the delete was on its way was cut one
+ *   row further on;
+ * - a delete that the server answers by changing the row changes it in place;
+ * - until the first page under a filter has been answered the list is waiting, not
+ *   empty, so no empty state shows behind the loading indicator;
  * - the ticked rows are rebuilt from the shown rows after every change, so they
  *   never hold a row that is gone.
  */
@@ -26,7 +34,7 @@ export interface PageAsk<F> {
   page: number
   pageSize: number
   filter: F
-  /** A quiet refill of the last page after a delete (no loading indicator). */
+  /** A quiet refill of a page after a delete (no loading indicator). */
   refill: boolean
 }
 
@@ -58,6 +66,8 @@ export interface PagedListState<R, F> {
   filter: F
   /** A load is in flight. */
   loading: boolean
+  /** The first page under the current filter is on its way: the list is loading, not empty. */
+  waiting: boolean
   /** Ticked row keys (as text). */
   ticks: Record<string, true>
   /** The ticked rows, in list order. */
@@ -67,14 +77,20 @@ export interface PagedListState<R, F> {
 }
 
 export function pagedListState<R, F>(filter: F): PagedListState<R, F> {
-  return { rows: [], total: 0, pageNo: 0, filter, loading: false, ticks: {}, ticked: [], allTicked: false }
+  return { rows: [], total: 0, pageNo: 0, filter, loading: false, waiting: true, ticks: {}, ticked: [], allTicked: false }
 }
 
 /** What reaching the bottom did. */
 export type BottomOutcome = 'asked' | 'busy' | 'end'
 
-/** A refill asks for the last page that has arrived by the time it is sent. */
-type Want = { page: number; refill: false } | { refill: true }
+/** A refill asks its pages from `from` to the last page that has arrived, one by one. */
+type Want = { page: number; refill: false } | { refill: true; from: number }
+
+/** Where the list stood when a delete was sent; see `mark` and `remove`. */
+export interface DeleteMark {
+  readonly epoch: number
+  readonly page: number
+}
 
 export class PagedList<R, F = undefined> {
   readonly state: PagedListState<R, F>
@@ -83,6 +99,8 @@ export class PagedList<R, F = undefined> {
   private epoch = 0
   private wanted: Want | null = null
   private disposed = false
+  /** A page under the current filter brought no row that was not shown yet. */
+  private ended = false
 
   constructor(
     private readonly options: PagedListOptions<R, F>,
@@ -93,9 +111,14 @@ export class PagedList<R, F = undefined> {
     this.state = state ?? pagedListState<R, F>(options.filter)
   }
 
-  /** Every row under the current filter is shown. */
+  /** Every row under the current filter is shown, or the last page brought none new. */
   get finished(): boolean {
-    return this.state.pageNo > 0 && this.state.rows.length >= this.state.total
+    return this.state.pageNo > 0 && (this.ended || this.state.rows.length >= this.state.total)
+  }
+
+  /** A page has been answered under the current filter and no row is shown. */
+  get empty(): boolean {
+    return !this.state.waiting && this.state.rows.length === 0
   }
 
   /** Empties the list and loads page 1 under `filter` (the current one when omitted). */
@@ -106,6 +129,8 @@ export class PagedList<R, F = undefined> {
     s.total = 0
     s.pageNo = 0
     s.allTicked = false
+    s.waiting = true
+    this.ended = false
     this.epoch++
     this.syncTicks()
     this.ask({ page: 1, refill: false })
@@ -124,11 +149,17 @@ export class PagedList<R, F = undefined> {
     return 'asked'
   }
 
+  /** Taken when a delete is sent, handed to `remove` when its reply comes. */
+  mark(): DeleteMark {
+    return { epoch: this.epoch, page: this.state.pageNo }
+  }
+
   /**
-   * A row was deleted on the server: it leaves the list and the last page that
-   * arrived is asked again, so the row that moved up into it is appended.
+   * A row was deleted on the server: it leaves the list and the pages from the one
+   * that was last when the delete was sent (`sent`, now when omitted) to the last
+   * that has arrived are asked again, so the rows that moved up are appended.
    */
-  remove(key: RowKey): void {
+  remove(key: RowKey, sent: DeleteMark = this.mark()): void {
     const s = this.state
     const at = s.rows.findIndex((r) => this.options.key(r) === key)
     if (at < 0) return
@@ -136,7 +167,15 @@ export class PagedList<R, F = undefined> {
     // Until the refill says otherwise the server holds one row less.
     s.total = Math.max(0, s.total - 1)
     this.syncTicks()
-    if (s.pageNo > 0) this.ask({ refill: true })
+    // Under another filter since: every page of this list may have been cut before the delete.
+    const from = sent.epoch === this.epoch ? Math.max(1, sent.page) : 1
+    if (s.pageNo > 0) this.ask({ refill: true, from })
+  }
+
+  /** The server changed a row rather than removing it: the change is made in place. */
+  change(key: RowKey, update: (row: R) => void): void {
+    const row = this.state.rows.find((r) => this.options.key(r) === key)
+    if (row !== undefined) update(row)
   }
 
   keyOf(row: R): RowKey {
@@ -175,17 +214,24 @@ export class PagedList<R, F = undefined> {
   private ask(want: Want): void {
     if (this.disposed) return
     if (this.state.loading) {
-      // A load of page 1 under a new filter outranks a refill of the old list.
-      if (!(want.refill && this.wanted && !this.wanted.refill)) this.wanted = want
+      this.wanted = this.merge(this.wanted, want)
       return
     }
     this.send(want)
   }
 
+  /** A load of page 1 under a new filter outranks a refill of the old list; two refills make one. */
+  private merge(wanted: Want | null, want: Want): Want {
+    if (!want.refill || !wanted) return want
+    if (!wanted.refill) return wanted
+    return { refill: true, from: Math.min(wanted.from, want.from) }
+  }
+
   private send(want: Want): void {
     const s = this.state
     const epoch = this.epoch
-    const page = want.refill ? s.pageNo : want.page
+    const page = want.refill ? Math.min(want.from, s.pageNo) : want.page
+    if (!want.refill && s.pageNo === 0) s.waiting = true
     s.loading = true
     let call: Promise<PageRows<R> | null | undefined>
     try {
@@ -203,26 +249,36 @@ export class PagedList<R, F = undefined> {
     const s = this.state
     s.loading = false
     if (this.disposed) return
-    if (reply && epoch === this.epoch) {
-      this.append(reply.rows)
+    const current = epoch === this.epoch
+    if (current && !refill) s.waiting = false
+    if (reply && current) {
+      const added = this.append(Array.isArray(reply.rows) ? reply.rows : [])
       s.total = Number(reply.total) || 0
-      if (!refill) s.pageNo = page
+      if (!refill) {
+        s.pageNo = page
+        if (added === 0) this.ended = true
+      }
       this.syncTicks()
     }
-    const next = this.wanted
+    let next = this.wanted
     this.wanted = null
+    // The refill goes on to the next page it covers, failed page or not, unless a new filter is wanted.
+    if (refill && current && page < s.pageNo) next = next ? this.merge({ refill: true, from: page + 1 }, next) : { refill: true, from: page + 1 }
     if (next) this.send(next)
   }
 
-  /** Appends, in reply order, the rows not shown yet. */
-  private append(rows: readonly R[]): void {
+  /** Appends, in reply order, the rows not shown yet; answers how many. */
+  private append(rows: readonly R[]): number {
     const seen = new Set(this.state.rows.map(this.options.key))
+    let added = 0
     for (const row of rows) {
       const k = this.options.key(row)
       if (seen.has(k)) continue
       seen.add(k)
       this.state.rows.push(row)
+      added++
     }
+    return added
   }
 
   /** Ticks of rows that are gone are forgotten; the ticked list follows the shown rows. */

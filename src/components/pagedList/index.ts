@@ -2,6 +2,7 @@ export {
   PagedList,
   pagedListState,
   type BottomOutcome,
+  type DeleteMark,
   type PageAsk,
   type PageLoader,
   type PageRows,
@@ -10,4 +11,5 @@ export {
   type RowKey,
 } from './engine'
 export { default as PagedRows } from './PagedRows.vue'
+export { default as SearchedCards, type Card } from './SearchedCards.vue'
 export { NO_MORE, PagedListPage } from './page'

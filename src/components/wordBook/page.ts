@@ -27,6 +27,11 @@ export interface WordBookOptions<Row, F> {
   loadPage: (ask: PageAsk<F>) => Call<RecordPage<Row>>
   /** The row's delete; a book without one offers none. */
   remove?: (row: Row) => Call<unknown>
+  /**
+   * What the server's delete does to a row it keeps (a review taken back): done in
+   * place, and the row stays. Without it a deleted row leaves the list.
+   */
+  removedChange?: (row: Row) => void
   sound: (row: Row) => string | undefined
   /** The word's id for its detail page; empty opens nothing. */
   wordId: (row: Row) => Id | undefined
@@ -157,10 +162,14 @@ export abstract class WordBookPage<Row, F = string, D extends WordBookData<Row, 
     const key = String(this.book.key(row))
     if (this.deleting.has(key)) return
     this.deleting.add(key)
+    // The refill starts at the page that was last now: one that arrives meanwhile may already miss a row.
+    const sent = this.list.mark()
     const res = await pageCall(this, () => remove(row))
     this.deleting.delete(key)
     if (!res.ok) return
     void this.platform.feedback.showToast({ title: replyMsg(res.reply), icon: 'success' })
-    this.list.remove(this.book.key(row))
+    const change = this.book.removedChange
+    if (change) this.list.change(this.book.key(row), change)
+    else this.list.remove(this.book.key(row), sent)
   }
 }

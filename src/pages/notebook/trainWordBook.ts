@@ -51,6 +51,11 @@ export default class TrainWordBookPage extends WordBookPage<TrainRow, TrainFilte
           return getSearchLearned({ limit: pageSize, page, bookId: filter.bookId, unitId: filter.unitId, completeFlagVocabulary: filter.typeId, dateCode: filter.dateValue })
         },
         remove: (r) => delReviewVocabulary({ bookUnitWordId: r.bookUnitWordId }),
+        // The server takes back the word's reviews and keeps the word in the book.
+        removedChange: (r) => {
+          r.reviewNum = 0
+          r.reviewTime = ''
+        },
         sound: wordSoundOf,
         // A tap shows the meaning here; no word detail.
         wordId: () => undefined,

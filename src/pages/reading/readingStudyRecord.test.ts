@@ -77,7 +77,7 @@ describe('reading study record', () => {
     expect(t.p.requests.length).toBe(sent)
   })
 
-  it('search: an empty text only says "查询内容不能为空！"; cancel reloads all with the filters kept', async () => {
+  it('search: an empty text only says "查询内容不能为空！", any other goes as typed; cancel reloads all with the filters kept', async () => {
     const { t, vm } = await open({ list: serve25 })
     const sent = t.p.requests.length
     vm.search('  ')
@@ -85,9 +85,9 @@ describe('reading study record', () => {
     expect(t.p.requests.length).toBe(sent)
     vm.onConfirm('readingTheme', ['2'])
     await flush()
-    vm.search('sports & games')
+    vm.search(' sports & games ')
     await flush()
-    expect(t.p.lastRequest(LIST)!.data).toMatchObject({ page: 1, keyword: 'sports & games', readingTheme: '2' })
+    expect(t.p.lastRequest(LIST)!.data).toMatchObject({ page: 1, keyword: ' sports & games ', readingTheme: '2' })
     vm.canSearch()
     await flush()
     expect(t.p.lastRequest(LIST)!.data).toMatchObject({ page: 1, keyword: '', readingTheme: '2' })

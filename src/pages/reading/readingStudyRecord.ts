@@ -92,8 +92,9 @@ export default class ReadingStudyRecordPage extends PagedListPage<Data> {
   }
 
   search(text: string): void {
-    const keyword = String(text ?? '').trim()
-    if (!keyword) {
+    // Sent as typed; the trim only tells an empty search.
+    const keyword = String(text ?? '')
+    if (!keyword.trim()) {
       void this.platform.feedback.showToast({ title: '查询内容不能为空！', icon: 'none' })
       return
     }

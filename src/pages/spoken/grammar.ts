@@ -28,7 +28,7 @@ export default class GrammarPage extends PagedListPage<Data> {
         key: (r) => r.spokenId,
         filter: '21',
         load: async ({ page, pageSize, filter }) => {
-          const res = await pageCall(this, () => getGrammarList({ grade: filter, limit: pageSize, page, keyword: undefined }), { loading: '加载中' })
+          const res = await pageCall(this, () => getGrammarList({ grade: filter, limit: pageSize, page, keyword: null }), { loading: '加载中' })
           return res.ok ? { rows: Array.isArray(res.data) ? res.data : [], total: Number(res.reply.count ?? 0) } : null
         },
       },

@@ -51,11 +51,11 @@ describe('read-aloud records', () => {
 })
 
 describe('grammar patterns', () => {
-  it('a level of exactly ten loads once; the bottom then says there are no more', async () => {
+  it('a level of exactly ten loads once, with keyword null; the bottom then says there are no more', async () => {
     const t = setup()
     serve(t, GRAMMAR, 10, pattern)
     const vm = await t.open<GrammarPage>('/pages/spoken/grammar')
-    expect(t.p.lastRequest(GRAMMAR)!.data).toEqual({ grade: '21', limit: 10, page: 1 })
+    expect(t.p.lastRequest(GRAMMAR)!.data).toStrictEqual({ grade: '21', limit: 10, page: 1, keyword: null })
     vm.onReachBottom()
     expect([t.p.requests.filter((r) => r.path === GRAMMAR).length, t.p.lastToast()]).toEqual([1, '没有更多数据了'])
   })

@@ -85,8 +85,9 @@ export default class AddReadingPage extends PagedListPage<Data> {
   }
 
   search(text: string): void {
-    const readingName = String(text ?? '').trim()
-    if (!readingName) {
+    // Sent as typed; the trim only tells an empty search.
+    const readingName = String(text ?? '')
+    if (!readingName.trim()) {
       void this.platform.feedback.showToast({ title: '查询内容不能为空！', icon: 'none' })
       return
     }
