@@ -40,8 +40,9 @@ describe('student vocabulary review', () => {
     ['a reply without totals', ok([])],
     ['a refused student', { code: '403', msg: '该学员不存在或不属于您', data: [{ dateCode: 'x' }] }],
   ])('%s keeps the empty state with zeros', async (_, reply) => {
-    const { vm } = await open(reply)
+    const { vm, t } = await open(reply)
     expect(totals(vm)).toEqual([0, 0, 0])
     expect(vm.data.days).toEqual([])
+    expect(t.p.toasts).toEqual([])
   })
 })

@@ -24,7 +24,8 @@ export default class StudentDetailVocabularyPage extends Page<Data> {
 
   async getData(): Promise<void> {
     // A failed reply leaves the empty state; the server's refusal still says why.
-    const res = await pageCall(this, () => queryVocabularyViewInfo({ studentId: this.data.studentId }))
+    // A refusal leaves the empty state without a word; a dropped connection still says so.
+    const res = await pageCall(this, () => queryVocabularyViewInfo({ studentId: this.data.studentId }), { quietOnRefusal: true })
     if (!res.ok) return
     const totals = (res.reply.extraData ?? {}) as VocabularyReviewTotals
     this.data.reviewDay = Number(totals.reviewDay) || 0
