@@ -1,4 +1,3 @@
-import { Page } from '@/runtime/page'
 import { navigateTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { studyVocabularyList } from '@/api/vocabularyStudyApi'
@@ -6,52 +5,38 @@ import { getUserPracticingBook } from '@/api/bookApi'
 import type { StudyBookRecord } from '@/api/types'
 import { pageCall } from '@/common/pageCall'
 import { LearnedCount } from '@/common/studyTimer'
+import { PagedList, PagedListPage, pagedListState, type PageAsk, type PageRows, type PagedListState } from '@/components/pagedList'
 
-
-const LIMIT = 10
+type RecordFilter = { keyword: string }
 
 interface Data {
-  list: StudyBookRecord[]
-  total: number
-  /** The last page that arrived. */
-  page: number
-  keyword: string
-  loading: boolean
+  list: PagedListState<StudyBookRecord, RecordFilter>
 }
 
 /** The textbooks the pupil has studied, ten at a time, leading to their units. */
-export default class WordStudyRecordPage extends Page<Data> {
+export default class WordStudyRecordPage extends PagedListPage<Data> {
   readonly learned = new LearnedCount()
+  readonly list: PagedList<StudyBookRecord, RecordFilter>
   /** A row tap is on its way: further taps wait, so one tap opens one page. */
   private going = false
 
   constructor() {
-    super({ list: [], total: 0, page: 0, keyword: '', loading: false })
+    super({ list: pagedListState<StudyBookRecord, RecordFilter>({ keyword: '' }) })
+    this.list = new PagedList<StudyBookRecord, RecordFilter>(
+      { filter: { keyword: '' }, pageSize: 10, key: (r) => r.bookId, load: (ask) => this.getList(ask) },
+      this.data.list,
+    )
   }
 
   override onLoad(): void {
     void this.learned.getLearnedVocabularyInfo()
-    void this.getList(1)
+    this.list.load()
   }
 
-  override onReachBottom(): void {
-    if (this.data.loading) return
-    if (this.data.list.length >= this.data.total) {
-      void this.platform.feedback.showToast({ title: '没有更多数据了', icon: 'none' })
-      return
-    }
-    void this.getList(this.data.page + 1)
-  }
-
-  /** Loads one page; the page number moves on only when that page has arrived. */
-  async getList(page: number): Promise<void> {
-    this.data.loading = true
-    const reply = await pageCall(this, () => studyVocabularyList({ limit: LIMIT, page, keyword: this.data.keyword }), { loading: '加载中' })
-    this.data.loading = false
-    if (!reply.ok) return
-    this.data.page = page
-    this.data.total = Number(reply.reply.count ?? 0)
-    this.data.list.push(...((reply.data ?? []) as StudyBookRecord[]))
+  async getList(ask: PageAsk<RecordFilter>): Promise<PageRows<StudyBookRecord> | null> {
+    const res = await pageCall(this, () => studyVocabularyList({ limit: ask.pageSize, page: ask.page, keyword: ask.filter.keyword }), { loading: '加载中' })
+    if (!res.ok) return null
+    return { rows: Array.isArray(res.data) ? res.data : [], total: Number(res.reply.count ?? 0) }
   }
 
   correctRateText(row: StudyBookRecord): string {
