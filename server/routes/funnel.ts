@@ -3,6 +3,8 @@
 import { BadRequest, fail, need, ok, type Registry } from '../app'
 import { drillWords, funnelBookInfo, funnelBookRow, funnelOf, unitState } from '../data/funnel'
 import { resultsStore } from '../data/results'
+import { recordMisses } from '../data/wordBooks'
+import { missedWords } from './results'
 import { bookById, choiceQuestions, unitById, wordById, wordByUnitWordId, wordsOfUnit, type SampleWord } from '../data/textbook'
 import { wordListPdf } from '../pdf'
 
@@ -145,6 +147,7 @@ export default function register(r: Registry) {
     }
     f.lastUnit.set(unitById(drill.unitId)!.bookId, drill.unitId)
     const row = resultsStore(state).add(user.id, body, choiceQuestions(drill.words))
+    recordMisses(state, user, missedWords(row))
     return ok(row.id)
   })
 
@@ -179,6 +182,11 @@ export default function register(r: Registry) {
     if (body.reviewFlag !== 1) throw new BadRequest('参数类型错误 reviewFlag')
     ;(body.answerList as any[]).forEach(checkWordBookAnswer)
     const row = resultsStore(state).add(user.id, { ...body, kind: NEW_WORD_KIND })
+    recordMisses(
+      state,
+      user,
+      (body.answerList as any[]).filter((a) => !a.correctFlag).map((a) => wordByUnitWordId(a.bookUnitWordId)),
+    )
     return ok(row.id)
   })
 

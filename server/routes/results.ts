@@ -55,6 +55,13 @@ export function answersOf(r: StoredResult): Row[] {
   })
 }
 
+/** The words a stored drill result got wrong. */
+export function missedWords(r: StoredResult): Array<SampleWord | undefined> {
+  return answersOf(r)
+    .filter((a) => a.error !== 0)
+    .map((a) => wordById(a.wordId))
+}
+
 const roundScore = (s: unknown) => (typeof s === 'number' && Number.isFinite(s) ? Math.round(s * 100) / 100 : 0)
 
 function ranking(state: State, r: StoredResult) {
