@@ -6,7 +6,7 @@ import { resultsStore } from '../data/results'
 import { recordMisses } from '../data/wordBooks'
 import { missedWords } from './results'
 import { bookById, choiceQuestions, unitById, wordById, wordByUnitWordId, wordsOfUnit, type SampleWord } from '../data/textbook'
-import { wordListPdf } from '../pdf'
+import { worksheetPdf } from '../pdf'
 
 const FLAGS = ['0', '1', 0, 1]
 const NEW_WORD_KIND = 'funnelNewWord'
@@ -210,15 +210,16 @@ export default function register(r: Registry) {
     const units = ids.map((id) => unitById(id))
     if (!ids.length || units.some((u) => !u)) throw new BadRequest('单元不存在')
     const f = funnelOf(state, user)
-    const sections = units.map((u) => ({
+    const tables = units.map((u) => ({
+      kind: 'words' as const,
       heading: u!.unitName,
-      lines: (f.units.get(u!.unitId)?.unknown ?? []).map((id) => {
+      rows: (f.units.get(u!.unitId)?.unknown ?? []).map((id) => {
         const w = wordByUnitWordId(id)!
-        return `${w.wordName}    ${w.wordMean}`
+        return { word: w.wordName, phonetic: w.phoneticUk, meaning: w.wordMean }
       }),
     }))
-    if (sections.every((s) => !s.lines.length)) return fail('所选单元暂无生词')
-    const pdf = await wordListPdf(user.nickname + ' 生词练习', sections)
+    if (tables.every((t) => !t.rows.length)) return fail('所选单元暂无生词')
+    const pdf = await worksheetPdf(user.nickname + ' 生词练习', tables.filter((t) => t.rows.length))
     const address = state.storeFile('.pdf', pdf, 'application/pdf')
     return ok({ pdfUrl: `http://${headers.host}${address}`, nickName: user.nickname })
   })
