@@ -102,10 +102,9 @@ export interface GrammarSample {
   imageUrl: string
 }
 
-const grammarPic = assetUrl('card-grammar.svg')
-
+/** Each pattern has its own thumbnail (made by assets/make-grammar-cards.ts). */
 function grammar(spokenId: number, grade: 21 | 22, name: string, sentence: string, description: string): GrammarSample {
-  return { spokenId, grade, name, sentence, description, audioUrl: soundUrl(`gr-${spokenId}.mp3`), imageUrl: grammarPic }
+  return { spokenId, grade, name, sentence, description, audioUrl: soundUrl(`gr-${spokenId}.mp3`), imageUrl: assetUrl(`grammar/gr-${spokenId}.svg`) }
 }
 
 /** Twelve patterns for primary and junior school, six for senior school. */
