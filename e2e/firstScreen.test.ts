@@ -56,7 +56,7 @@ test('the story level loads the rich-text code only when the translation is firs
   const headers = { satoken: token }
   const preview = await (await page.request.get('/applet/study/vocabulary/previewList', { headers })).json()
   await page.request.post('/applet/study/vocabulary/manual', { headers, data: { bookUnitWordIdList: preview.data.map((w: { bookUnitWordId: number }) => w.bookUnitWordId) } })
-  // The server writes the story on the first ask.
+  // The story is asked for once before the timed start, as a pupil coming back to the day would have.
   await page.request.get('/applet/study/vocabulary/storyInfo?resultId=', { headers })
 
   const loads = recordLoads(page)

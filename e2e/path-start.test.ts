@@ -122,7 +122,8 @@ test('the day path: word choice, level 1, the story and its word card, levels 3 
   await settledShot(page, 'path-08-level1')
   await level1.getByRole('button', { name: '情景阅读' }).click()
 
-  // The first story request finds it still being written.
+  // The story is still being written for the next request.
+  expect((await (await page.request.post('/applet/__test/storyNotReady', { headers: { satoken: token }, data: {} })).json()).code).toBe('200')
   await expectRoute(page, 'pages/word/preWordStory')
   await expect(page.getByText('情景故事正在“调取”中')).toBeVisible()
   await settledShot(page, 'path-09-story-not-ready')

@@ -64,6 +64,9 @@ test('a primary book: its own cover, its words, a whole row ticks its box, its s
 
   await expectRoute(page, 'pages/book/unitWordList')
   await expect(top(page).locator('.row .word')).toHaveText(['pen'])
+  // The story is still being written for the next request.
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('app.token') ?? '""'))
+  expect((await (await page.request.post('/applet/__test/storyNotReady', { headers: { satoken: token }, data: {} })).json()).code).toBe('200')
   await top(page).getByRole('button', { name: '情景阅读' }).click()
   await expectRoute(page, 'pages/word/preWordStory')
   await page.locator('.app-modal .van-dialog__cancel').click()

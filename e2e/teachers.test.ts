@@ -124,6 +124,12 @@ test('a teacher: the students, a detail, a reading assigned, its PDF opened, and
   expect(text).toContain('课前练习')
   expect(text).toContain(name)
   expect(text).toContain('A Day at the Library')
+  // A worksheet: the passage as it stands, then its questions with their answers to choose.
+  expect(text).toContain('Every Saturday morning, Lily goes to the city library')
+  expect(text).not.toMatch(/^\d+\. Every Saturday/m)
+  expect(text).toContain('阅读练习')
+  expect(text).toMatch(/1\. When do Lily and Sam go to the library\?/)
+  expect(text).toContain('B.On Saturday morning.')
 
   // Back on the first detail the list is as it was; the assignment page kept its list.
   await top(page).getByRole('button', { name: '返回' }).click()
@@ -191,9 +197,18 @@ test('a pupil’s daily practice export: a day, all days, reset, and the practic
   const file = await download
   expect(file.suggestedFilename()).toBe(`林小溪个性化一对一学案${dateText()}.pdf`)
   const first = await shownText(words.first().locator('td').first())
+  const phonetic = await shownText(words.first().locator('td.ipa'))
+  const reading = top(page).locator('[data-export-reading]').first()
+  const question = await shownText(reading.locator('.question .ask').first())
+  const answer = await shownText(reading.locator('.question').first().locator('div:not(.ask)').nth(1))
   const text = await pdfText(file, 'daily-practice.pdf')
   expect(text).toContain('个性化一对一学案')
   expect(text).toContain(first)
+  // The phonetics in a face that has the IPA letters, and the questions the page shows.
+  expect(phonetic).toMatch(/[əɪʊːˈæɒʌ]/)
+  expect(text).toContain(phonetic)
+  expect(text).toContain(question)
+  expect(text).toContain(answer)
 
   await top(page).getByRole('button', { name: '重置' }).click()
   await expect(top(page).locator('[data-export-reading]')).toHaveCount(1)

@@ -50,10 +50,11 @@ export const READING_FIRST = {
   name: 'A Day at the Zoo',
   content:
     '<p>Last <b>Sunday</b> Amy went to the zoo with her father. They saw <i>two</i> pandas eating bamboo.</p>' +
-    `<p><img src="${assetUrl('reading-garden.svg')}" alt="zoo"></p>` +
+    `<p><img src="${assetUrl('reading-zoo.svg')}" alt="pandas and an elephant at the zoo"></p>` +
     '<p>The monkeys jumped from tree to tree.<img src="x" onerror="window.__evalXss=1"></p>' +
     '<script>window.__evalXss=2</script>' +
-    '<p><a href="javascript:window.__evalXss=3">More animals</a> Amy liked the elephants best because they were big and kind.</p>',
+    '<p>Amy liked the elephants best because they were big and kind.</p>' +
+    '<p><a href="javascript:window.__evalXss=3">More animals</a></p>',
   questions: [
     q('eq101', 'When did Amy go to the zoo?', ['On Saturday.', 'On Sunday.', 'On Monday.', 'On Friday.'], 'B'),
     q('eq102', 'What were the pandas eating?', ['Apples.', 'Grass.', 'Bamboo.', 'Bread.'], 'C'),

@@ -102,10 +102,9 @@ export interface GrammarSample {
   imageUrl: string
 }
 
-const grammarPic = assetUrl('card-grammar.svg')
-
+/** Each pattern has its own thumbnail (made by assets/make-grammar-cards.ts). */
 function grammar(spokenId: number, grade: 21 | 22, name: string, sentence: string, description: string): GrammarSample {
-  return { spokenId, grade, name, sentence, description, audioUrl: soundUrl(`gr-${spokenId}.mp3`), imageUrl: grammarPic }
+  return { spokenId, grade, name, sentence, description, audioUrl: soundUrl(`gr-${spokenId}.mp3`), imageUrl: assetUrl(`grammar/gr-${spokenId}.svg`) }
 }
 
 /** Twelve patterns for primary and junior school, six for senior school. */
@@ -164,21 +163,95 @@ function sentencesOf(text: string): { pid: number; text: string }[] {
   return out
 }
 
-/** A few plain checks per sentence, so a marking has errors, warnings, praise and silent sentences. */
+// ---- the double's marking: a rule-based check of a few common faults ----
+
+/** Verbs whose agreement the marking checks, in their base form. */
+const VERBS = new Set(
+  ('go do have like love play want live come watch eat read make get see need know study swim run walk ride take help teach speak write work ' +
+    'sing dance cook clean wash visit buy think look listen feel drink sleep fly try finish brush carry miss')
+    .split(' '),
+)
+const IRREGULAR_THIRD: Record<string, string> = { have: 'has', do: 'does', go: 'goes' }
+
+/** "go" → "goes", "study" → "studies", "like" → "likes". */
+function thirdPerson(v: string): string {
+  if (IRREGULAR_THIRD[v]) return IRREGULAR_THIRD[v]
+  if (/(s|sh|ch|x|o)$/.test(v)) return v + 'es'
+  if (/[^aeiou]y$/.test(v)) return v.slice(0, -1) + 'ies'
+  return v + 's'
+}
+const BASE_OF = new Map([...VERBS].map((v) => [thirdPerson(v), v]))
+
+const SINGULAR = '(?:he|she|it|this|that|(?:my|his|her|our|your|their) (?:mother|father|sister|brother|friend|teacher|grandmother|grandfather|aunt|uncle|cat|dog|family))'
+const PLURAL = '(?:i|you|we|they)'
+const ADVERB = '(?:(?:often|usually|always|sometimes|never|also|really)\\s+)?'
+
+/** Agreement faults: the subject, the verb as written, the verb it should be. */
+function agreementFaults(s: string): { subject: string; wrong: string; right: string; at: number }[] {
+  const out: { subject: string; wrong: string; right: string; at: number }[] = []
+  const fix = (subject: string, wrong: string, right: string, at: number) => {
+    const cased = wrong[0] === wrong[0].toUpperCase() ? right[0].toUpperCase() + right.slice(1) : right
+    out.push({ subject, wrong, right: cased, at })
+  }
+  for (const m of s.matchAll(new RegExp(`\\b(${SINGULAR})\\s+(${ADVERB})([A-Za-z']+)`, 'gi'))) {
+    const verb = m[3].toLowerCase()
+    const at = m.index! + m[0].length - m[3].length
+    if (VERBS.has(verb)) fix(m[1], m[3], thirdPerson(verb), at)
+    else if (verb === 'are') fix(m[1], m[3], 'is', at)
+    else if (verb === "don't") fix(m[1], m[3], "doesn't", at)
+  }
+  for (const m of s.matchAll(new RegExp(`\\b(${PLURAL})\\s+(${ADVERB})([A-Za-z']+)`, 'gi'))) {
+    const subject = m[1].toLowerCase()
+    const verb = m[3].toLowerCase()
+    const at = m.index! + m[0].length - m[3].length
+    if (BASE_OF.has(verb)) fix(m[1], m[3], BASE_OF.get(verb)!, at)
+    else if (verb === 'is') fix(m[1], m[3], subject === 'i' ? 'am' : 'are', at)
+    else if (verb === "doesn't") fix(m[1], m[3], "don't", at)
+    else if (verb === 'was' && subject !== 'i') fix(m[1], m[3], 'were', at)
+  }
+  return out
+}
+
+/**
+ * The marking of each sentence: errors (capitals, agreement, a repeated word), a warning
+ * for a missing end mark, and for a sentence with faults the sentence put right; a
+ * sentence without faults gets a short word of praise, so every sentence has something
+ * to read.
+ */
 export function markText(text: string): MarkingItem[] {
   return sentencesOf(text).map(({ pid, text: s }) => {
     const comment: MarkingComment[] = []
-    const first = s.match(/[A-Za-z]/)?.[0]
-    if (first && first !== first.toUpperCase()) {
-      comment.push({ class: 'error', cat: '大小写', msg: '句首字母应大写：<b>' + escape(first.toUpperCase()) + '</b>', word_list: '' })
+    let fixed = s
+    const first = s.match(/[A-Za-z]/)
+    if (first && first[0] !== first[0].toUpperCase()) {
+      comment.push({ class: 'error', cat: '大小写', msg: '句首字母应大写：<b>' + escape(first[0].toUpperCase()) + '</b>', word_list: first[0] })
     }
-    const lowI = /(^|\s)i(\s|$|')/.test(s)
-    if (lowI) comment.push({ class: 'error', cat: '大小写', msg: '代词 <b>I</b> 任何时候都要大写', word_list: 'i' })
-    if (!/[.!?]$/.test(s)) comment.push({ class: 'warn', cat: '标点', msg: '句末缺少标点符号', word_list: '' })
+    if (/(^|\s)i(\s|$|')/.test(s)) comment.push({ class: 'error', cat: '大小写', msg: '代词 <b>I</b> 任何时候都要大写', word_list: 'i' })
+    const faults = agreementFaults(s)
+    for (const f of faults) {
+      comment.push({
+        class: 'error',
+        cat: '主谓一致',
+        msg: `主语 <b>${escape(f.subject)}</b> 后的谓语动词应为 <b>${escape(f.right)}</b>，不是 <i>${escape(f.wrong)}</i>`,
+        word_list: f.wrong,
+      })
+    }
+    // Put right from the end, so earlier positions stay where they were.
+    for (const f of [...faults].sort((a, b) => b.at - a.at)) fixed = fixed.slice(0, f.at) + f.right + fixed.slice(f.at + f.wrong.length)
     const words = s.split(/\s+/).filter(Boolean)
     const repeated = words.find((w, i) => i > 0 && w.toLowerCase() === words[i - 1].toLowerCase())
-    if (repeated) comment.push({ class: 'error_trp', cat: '重复', msg: '单词 <i>' + escape(repeated) + '</i> 连续出现了两次', word_list: repeated })
-    if (words.length >= 10 && !comment.length) comment.push({ class: 'great', cat: '亮点', msg: '句子结构完整，表达清楚', word_list: '' })
+    if (repeated) {
+      comment.push({ class: 'error_trp', cat: '重复', msg: '单词 <i>' + escape(repeated) + '</i> 连续出现了两次，删去一个', word_list: repeated })
+      fixed = fixed.replace(new RegExp(`\\b(${repeated.replace(/[^\w']/g, '')})\\s+\\1\\b`, 'i'), '$1')
+    }
+    if (!/[.!?]$/.test(s)) {
+      comment.push({ class: 'warn', cat: '标点', msg: '句末缺少标点符号，陈述句以句号结尾', word_list: '' })
+      fixed += '.'
+    }
+    fixed = fixed.replace(/(^|\s)i(?=\s|$|')/g, '$1I').replace(/^([^A-Za-z]*)([a-z])/, (_m, lead: string, c: string) => lead + c.toUpperCase())
+    if (comment.length) comment.push({ class: 'warn', cat: '改正', msg: '参考改法：<b>' + escape(fixed) + '</b>', word_list: '' })
+    else if (words.length >= 10) comment.push({ class: 'great', cat: '亮点', msg: '句子结构完整，表达清楚', word_list: '' })
+    else comment.push({ class: 'great', cat: '点评', msg: '句子正确，没有发现语法错误', word_list: '' })
     return { pid, text: s, comment }
   })
 }

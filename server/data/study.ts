@@ -22,8 +22,8 @@ export interface UserStudy {
   earlierLearned: number
   studySeconds: number
   lastUploadAt: number
-  /** Story requests so far for the current practice list (the first is "not ready"). */
-  storyAsks: number
+  /** Asks of the day's story still to be answered "not written yet" (set by a test hook). */
+  storyPending: number
   /** New-word book: dictionary ids with where they came from. */
   notebook: Map<number, { sourceType: number; readingId: unknown; addedAt: number }>
 }
@@ -42,7 +42,7 @@ export function studyOf(state: State, user: User): UserStudy {
       earlierLearned: 0,
       studySeconds: 0,
       lastUploadAt: 0,
-      storyAsks: 0,
+      storyPending: 0,
       notebook: new Map(),
     }
     const sample = SAMPLE_USERS.find((u) => u.username === user.username)
@@ -69,7 +69,6 @@ export function studyBook(s: UserStudy, bookId: number): void {
   if (s.bookId !== bookId) {
     s.bookId = bookId
     s.practice = []
-    s.storyAsks = 0
   }
 }
 
@@ -99,7 +98,6 @@ export function completePractice(s: UserStudy): SampleWord[] {
     s.learnedToday.add(w.bookUnitWordId)
   }
   s.practice = []
-  s.storyAsks = 0
   return done
 }
 

@@ -74,7 +74,6 @@ describe('a book other than book 1 on the story path', () => {
     expect((await post(tok, '/applet/study/vocabulary/manual', { bookUnitWordIdList: [group[2].bookUnitWordId] })).code).toBe('200')
     const words = (await get(tok, '/applet/study/vocabulary/getPracticeWords')).data
     expect(words.map((w: { wordName: string }) => w.wordName)).toEqual(['pen'])
-    expect(await get(tok, '/applet/study/vocabulary/storyInfo?resultId=')).toMatchObject({ data: null })
     const story = (await get(tok, '/applet/study/vocabulary/storyInfo?resultId=')).data
     expect(story.contentList.filter((t: { borderFlag: boolean }) => t.borderFlag).map((t: { word: string }) => t.word)).toEqual(['pen'])
 

@@ -19,6 +19,11 @@ export interface TrainingWord {
 const pad = (n: number) => String(n).padStart(2, '0')
 export const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const daysAgo = (n: number) => dayOf(new Date(Date.now() - n * 86400000))
+/** "YYYY-MM-DD HH:MM", as the hand-in stamps a review. */
+const stampOf = (t: number) => {
+  const d = new Date(t)
+  return `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
 
 /** The sample history: the pupil's books 1 and 2 met over the last days; every seventh word skipped. */
 function seed(): Map<number, TrainingWord> {
@@ -32,7 +37,8 @@ function seed(): Map<number, TrainingWord> {
       day: daysAgo(1 + (i % 4)),
       reviewNum,
       reviewedToday: 0,
-      reviewTime: reviewNum ? daysAgo(i % 2) + ' 08:' + pad(10 + i) : '',
+      // Reviewed in the last day, some minutes to hours before now, never later.
+      reviewTime: reviewNum ? stampOf(Date.now() - (i % 2) * 86400000 - (20 + 7 * i) * 60000) : '',
     })
   })
   return rows

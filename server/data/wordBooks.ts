@@ -1,9 +1,10 @@
 // The sample pupil's new-word and wrong-word books: real words of book 1, put in on
-// several days, and the stored results of the two word-book drills.
+// several days, and the stored results of the two word-book drills. A word answered
+// wrong in a drill goes into the wrong-word book (`recordMisses`).
 import crypto from 'node:crypto'
 import { SAMPLE_USERS, type State, type User } from '../state'
 import { studyOf } from './study'
-import { WORDS, choiceQuestions, wordById, type SampleWord } from './textbook'
+import { WORDS, choiceQuestions, wordById, wordsOfBook, type SampleWord } from './textbook'
 
 const at = (day: string, hm: string) => new Date(`${day}T${hm}:00`).getTime()
 
@@ -70,13 +71,35 @@ function seed(notebook: Map<number, { sourceType: number; readingId: unknown; ad
       b.reviews.set(w.wordId, i % 3 === 0 ? { reviewNum: 0, reviewedAt: null } : { reviewNum: (i % 4) + 1, reviewedAt: at('2026-12-22', `${pad(8 + (i % 10))}:30`) })
     }
   }
-  // The wrong words come from the second half of the book, so the two books differ.
+  // The wrong words are the pupil's own book's too, from its end, so the two books differ
+  // but for a few words that are in both.
+  const own = wordsOfBook(1)
   let j = 0
   for (const [day, n] of WRONG_WORD_DAYS) {
     for (let k = 0; k < n; k++, j++) {
-      const w = WORDS[WORDS.length - 1 - j]
+      const w = own[own.length - 1 - j]
       const t = at(day, `${pad(14 + (k % 8))}:${pad(5 + j)}`)
       b.wrong.push({ id: 800 + j + 1, wordId: w.wordId, errorCount: (j % 3) + 1, joinedAt: t, updatedAt: t })
+    }
+  }
+}
+
+/**
+ * Words answered wrong in a hand-in go into the wrong-word book, dated the day they were
+ * missed; a word already there counts one more miss. A word missed twice in one drill
+ * (asked again after a miss) counts once.
+ */
+export function recordMisses(state: State, user: User, words: Array<SampleWord | undefined>, at = Date.now()): void {
+  const b = wordBooksOf(state, user)
+  for (const w of new Set(words)) {
+    if (!w) continue
+    const e = b.wrong.find((x) => x.wordId === w.wordId)
+    if (e) {
+      e.errorCount++
+      e.updatedAt = at
+    } else {
+      const id = Math.max(800, ...b.wrong.map((x) => x.id)) + 1
+      b.wrong.push({ id, wordId: w.wordId, errorCount: 1, joinedAt: at, updatedAt: at })
     }
   }
 }

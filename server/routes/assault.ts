@@ -9,7 +9,6 @@ export default function register(r: Registry) {
     const s = studyOf(state, user)
     for (const id of s.practice) s.status.delete(id)
     s.practice = []
-    s.storyAsks = 0
     return ok(null)
   })
 }

@@ -80,7 +80,6 @@ export default function register(r: Registry) {
     if (s.unitOfBook.get(b.bookId) !== unit.unitId) {
       s.unitOfBook.set(b.bookId, unit.unitId)
       s.practice = []
-      s.storyAsks = 0
     }
     return ok(null)
   })

@@ -3,8 +3,10 @@
 import { BadRequest, fail, need, ok, type Registry } from '../app'
 import { drillWords, funnelBookInfo, funnelBookRow, funnelOf, unitState } from '../data/funnel'
 import { resultsStore } from '../data/results'
+import { recordMisses } from '../data/wordBooks'
+import { missedWords } from './results'
 import { bookById, choiceQuestions, unitById, wordById, wordByUnitWordId, wordsOfUnit, type SampleWord } from '../data/textbook'
-import { wordListPdf } from '../pdf'
+import { worksheetPdf } from '../pdf'
 
 const FLAGS = ['0', '1', 0, 1]
 const NEW_WORD_KIND = 'funnelNewWord'
@@ -145,6 +147,7 @@ export default function register(r: Registry) {
     }
     f.lastUnit.set(unitById(drill.unitId)!.bookId, drill.unitId)
     const row = resultsStore(state).add(user.id, body, choiceQuestions(drill.words))
+    recordMisses(state, user, missedWords(row))
     return ok(row.id)
   })
 
@@ -179,6 +182,11 @@ export default function register(r: Registry) {
     if (body.reviewFlag !== 1) throw new BadRequest('参数类型错误 reviewFlag')
     ;(body.answerList as any[]).forEach(checkWordBookAnswer)
     const row = resultsStore(state).add(user.id, { ...body, kind: NEW_WORD_KIND })
+    recordMisses(
+      state,
+      user,
+      (body.answerList as any[]).filter((a) => !a.correctFlag).map((a) => wordByUnitWordId(a.bookUnitWordId)),
+    )
     return ok(row.id)
   })
 
@@ -202,15 +210,16 @@ export default function register(r: Registry) {
     const units = ids.map((id) => unitById(id))
     if (!ids.length || units.some((u) => !u)) throw new BadRequest('单元不存在')
     const f = funnelOf(state, user)
-    const sections = units.map((u) => ({
+    const tables = units.map((u) => ({
+      kind: 'words' as const,
       heading: u!.unitName,
-      lines: (f.units.get(u!.unitId)?.unknown ?? []).map((id) => {
+      rows: (f.units.get(u!.unitId)?.unknown ?? []).map((id) => {
         const w = wordByUnitWordId(id)!
-        return `${w.wordName}    ${w.wordMean}`
+        return { word: w.wordName, phonetic: w.phoneticUk, meaning: w.wordMean }
       }),
     }))
-    if (sections.every((s) => !s.lines.length)) return fail('所选单元暂无生词')
-    const pdf = await wordListPdf(user.nickname + ' 生词练习', sections)
+    if (tables.every((t) => !t.rows.length)) return fail('所选单元暂无生词')
+    const pdf = await worksheetPdf(user.nickname + ' 生词练习', tables.filter((t) => t.rows.length))
     const address = state.storeFile('.pdf', pdf, 'application/pdf')
     return ok({ pdfUrl: `http://${headers.host}${address}`, nickName: user.nickname })
   })

@@ -3,6 +3,8 @@
 import crypto from 'node:crypto'
 import { BadRequest, fail, need, ok, type Registry } from '../app'
 import { resultsStore } from '../data/results'
+import { recordMisses } from '../data/wordBooks'
+import { missedWords } from './results'
 import { completePractice, learnedWords, practiceWords, studyOf } from '../data/study'
 import { choiceQuestions } from '../data/textbook'
 import type { State } from '../state'
@@ -55,6 +57,7 @@ export default function register(r: Registry) {
     // A review outside the day's list (the mind-map drills) asked the learned words.
     if (!words.length) words = learnedWords(s)
     const row = resultsStore(state).add(user.id, body, choiceQuestions(words))
+    recordMisses(state, user, missedWords(row))
     return ok(row.id)
   })
 

@@ -4,7 +4,7 @@ import { BadRequest, ok, type Registry } from '../app'
 import type { User } from '../state'
 import { READINGS, type SampleReading } from '../data/readings'
 import { WORDS, type SampleWord } from '../data/textbook'
-import { wordListPdf } from '../pdf'
+import { worksheetPdf, type ReadingSheet } from '../pdf'
 
 interface PracticeDay {
   /** year-month-day */
@@ -39,6 +39,16 @@ function daysFor(user: User, dateCode: unknown): PracticeDay[] {
 
 const wordRow = (w: SampleWord) => ({ wordId: w.wordId, wordName: w.wordName, phoneticUk: w.phoneticUk, wordMean: w.wordMean })
 
+/** A reading as a worksheet prints it: its paragraphs, then its questions with the answers given. */
+export function readingSheet(r: SampleReading, meta?: string): ReadingSheet {
+  return {
+    name: r.name,
+    meta,
+    paragraphs: r.paragraphs.map(([en]) => en),
+    questions: r.questions.map((q) => ({ content: q.content, options: q.options.filter((o): o is string => !!o) })),
+  }
+}
+
 function readingRow(r: SampleReading) {
   return {
     name: r.name,
@@ -69,9 +79,10 @@ export default function register(r: Registry) {
     const days = daysFor(user, query.dateCode)
     const words = days.flatMap((d) => d.words)
     const readings = days.flatMap((d) => d.readings)
-    const pdf = await wordListPdf(user.nickname + ' 个性化一对一学案', [
-      { heading: '单词', lines: words.map((w) => `${w.wordName}  ${w.phoneticUk}  ${w.wordMean}`) },
-      ...readings.map((x) => ({ heading: x.name, lines: x.paragraphs.map(([en]) => en) })),
+    // What the export page shows: the word table, then each reading with its questions.
+    const pdf = await worksheetPdf(user.nickname + ' 个性化一对一学案', [
+      { kind: 'words', heading: '单词', rows: words.map((w) => ({ word: w.wordName, phonetic: w.phoneticUk, meaning: w.wordMean })) },
+      ...readings.map((x) => ({ kind: 'reading' as const, reading: readingSheet(x) })),
     ])
     const address = state.storeFile('.pdf', pdf, 'application/pdf')
     return ok({ pdfUrl: `http://${headers.host}${address}`, nickName: user.nickname })

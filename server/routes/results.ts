@@ -58,6 +58,17 @@ function questionsOf(list: Record<string, any>[], questions: Record<string, any>
   }
   choices.forEach((_, i) => place(i, new Set()))
   for (const [id, i] of owner) out[i] = wordById(id)
+  // A drill that asks a missed word again (put-back retries) sends the miss and, later, the
+  // right answer of the same word: a miss left over goes to a question answered right after it.
+  const retried = new Set<string>()
+  list.forEach((a, i) => {
+    if (a.correctFlag || out[i]) return
+    const later = list.slice(i + 1).filter((b) => b.correctFlag).map((b) => String(b.wordId))
+    const q = questions.find((q) => !retried.has(String(q.wordId)) && later.includes(String(q.wordId)) && offers(q, a))
+    if (!q) return
+    retried.add(String(q.wordId))
+    out[i] = wordById(q.wordId)
+  })
   return out
 }
 
@@ -68,6 +79,13 @@ export function answersOf(r: StoredResult): Row[] {
   }
   const words = questionsOf(list, (r.words ?? []) as Record<string, any>[])
   return list.map((a, i) => row(words[i], a.mean, Boolean(a.correctFlag)))
+}
+
+/** The words a stored drill result got wrong. */
+export function missedWords(r: StoredResult): Array<SampleWord | undefined> {
+  return answersOf(r)
+    .filter((a) => a.error !== 0)
+    .map((a) => wordById(a.wordId))
 }
 
 const roundScore = (s: unknown) => (typeof s === 'number' && Number.isFinite(s) ? Math.round(s * 100) / 100 : 0)

@@ -123,14 +123,46 @@ describe('essays', () => {
 })
 
 describe('the marking of a text', () => {
-  it('numbers paragraphs, finds capital, punctuation and repetition faults, and leaves plain sentences without comment', () => {
+  it('numbers paragraphs and gives every sentence a comment: its faults and the sentence put right, or a word of praise', () => {
     const items = markText('My Best Friend\nshe is kind. We often play badminton with me after school every day.\ni like her very very much')
     expect(items.map((i) => [i.pid, i.comment.map((c) => c.class)])).toEqual([
-      [1, ['warn']],
-      [2, ['error']],
+      [1, ['warn', 'warn']],
+      [2, ['error', 'warn']],
       [2, ['great']],
-      [3, ['error', 'error', 'warn', 'error_trp']],
+      [3, ['error', 'error', 'error_trp', 'warn', 'warn']],
     ])
-    expect(markText('It is a nice day.')[0].comment).toEqual([])
+    expect(items[3].comment.at(-1)!.msg).toBe('参考改法：<b>I like her very much.</b>')
+    expect(markText('It is a nice day.')[0].comment).toMatchObject([{ class: 'great' }])
+  })
+
+  it.each([
+    ['He go to school by bike every day.', ['主谓一致', '改正'], 'He goes to school by bike every day.'],
+    ['My mother often cook dinner.', ['主谓一致', '改正'], 'My mother often cooks dinner.'],
+    ['She study English.', ['主谓一致', '改正'], 'She studies English.'],
+    ["He don't like it.", ['主谓一致', '改正'], "He doesn't like it."],
+    ['They is my friends.', ['主谓一致', '改正'], 'They are my friends.'],
+    ['I has a dog.', ['主谓一致', '改正'], 'I have a dog.'],
+    ['We was late.', ['主谓一致', '改正'], 'We were late.'],
+    ['we like music', ['大小写', '标点', '改正'], 'We like music.'],
+    ['I like the the park.', ['重复', '改正'], 'I like the park.'],
+    ['If I were a bird, I would fly.', ['点评'], null],
+    ['They watch TV and he watches films.', ['点评'], null],
+  ])('%s', (sentence, cats, fixed) => {
+    const [item] = markText(sentence)
+    expect(item.comment.map((c) => c.cat)).toEqual(cats)
+    if (fixed) expect(item.comment.at(-1)!.msg).toBe('参考改法：<b>' + fixed + '</b>')
+  })
+
+  it("a grammar imitation's marking, once ready, analyses the handed-in sentence and puts it right", async () => {
+    const g = GRAMMAR.find((x) => x.grade === 21)!
+    const detail = () => get('/applet/spoken/queryGrammarSentenceDetail?grammarId=' + g.spokenId)
+    const text = 'He go to school by bike every day.'
+    expect((await post('/applet/composition/submit', { compositionContent: text, rid: 861702, gradeType: '小学', spokenId: g.spokenId })).code).toBe('200')
+    let done = (await detail()).data
+    while (!done.compositionCompleteFlag) done = (await detail()).data
+    const [item] = JSON.parse(done.analyzeDetails)
+    expect(item.text).toBe(text)
+    expect(item.comment.map((c: { cat: string }) => c.cat)).toEqual(['主谓一致', '改正'])
+    expect(item.comment[0].msg).toContain('<b>goes</b>')
   })
 })

@@ -1,7 +1,6 @@
-// The story written around the day's words (levels 2 and 9). Without a result id the
-// story of today's practice words is "still being written" on the first request of
-// each practice list and ready afterwards; with a result id it is the story of that
-// drill's words, ready at once.
+// The story written around the day's words (levels 2 and 9): without a result id the
+// story of today's practice words, with one the story of that drill's words, both ready
+// at once. A test hook makes the next asks of the day's story find it still being written.
 import { BadRequest, ok, type Registry } from '../app'
 import { resultsStore } from '../data/results'
 import { currentUnitId, practiceWords, studyOf } from '../data/study'
@@ -29,7 +28,10 @@ export default function register(r: Registry) {
       words = wordsOfResult(row.words)
     } else {
       words = practiceWords(s)
-      if (s.storyAsks++ === 0) return ok(null)
+      if (s.storyPending > 0) {
+        s.storyPending--
+        return ok(null)
+      }
     }
     const unitId = words[0]?.bookUnitId ?? (s.bookId ? currentUnitId(s, s.bookId) : null)
     const story = storyOfUnit(unitId)
@@ -43,4 +45,13 @@ export default function register(r: Registry) {
       questionJsonStr: story.questionJsonStr,
     })
   })
+
+  if (r.testHooks) {
+    r.post('/applet/__test/storyNotReady', ({ body, state, user }) => {
+      const count = body?.count ?? 1
+      if (!Number.isInteger(count) || count < 0) throw new BadRequest('参数类型错误 count')
+      studyOf(state, user).storyPending = count
+      return ok(count)
+    })
+  }
 }

@@ -5,7 +5,8 @@ import { BadRequest, fail, need, ok, type Ctx, type Handler, type Registry, type
 import type { State, User } from '../state'
 import { DIFFICULTIES, GRADES, READINGS, THEMES, excerptOf } from '../data/readings'
 import { assetUrl } from '../data/textbook'
-import { wordListPdf } from '../pdf'
+import { worksheetPdf } from '../pdf'
+import { readingSheet } from './practiceExport'
 import { difficultyText, gradeText, ownStudent, readingOfCourse, studentsOf, teachersOf, type Student } from '../data/teachers'
 
 const BASE = '/manage/edu/studentManage/'
@@ -198,9 +199,10 @@ export default function register(r: Registry) {
     if (!uuids.length) return fail('请至少选择一篇时文！')
     const readings = uuids.map((u) => s.courses.map(readingOfCourse).find((x) => x.uuid === u))
     if (readings.some((x) => !x)) throw new BadRequest('时文不在该学员的课程中')
-    const pdf = await wordListPdf(
+    // Each reading to work through before class: the passage, then its questions.
+    const pdf = await worksheetPdf(
       s.nickName + ' 课前练习',
-      readings.map((x) => ({ heading: x!.name, lines: x!.paragraphs.map(([en]) => en) })),
+      readings.map((x) => ({ kind: 'reading' as const, reading: readingSheet(x!, `${gradeText(x!.grade)} / ${difficultyText(x!.difficult)}`) })),
     )
     const address = state.storeFile('.pdf', pdf, 'application/pdf')
     return ok({ pdfUrl: `http://${headers.host}${address}`, nickName: s.nickName })

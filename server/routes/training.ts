@@ -2,6 +2,8 @@
 // review words of ticked ids and their hand-in (choice drill and spelling).
 import { BadRequest, fail, need, ok, type Registry } from '../app'
 import { resultsStore } from '../data/results'
+import { recordMisses } from '../data/wordBooks'
+import { missedWords } from './results'
 import { choiceQuestions, bookById, unitsOf, wordByUnitWordId, type SampleWord } from '../data/textbook'
 import { dayOf, entryOf, trainingOf } from '../data/training'
 import type { State } from '../state'
@@ -138,7 +140,8 @@ export default function register(r: Registry) {
       t.reviewedToday += 1
       t.reviewTime = stamp
     }
-    const questions = choiceQuestions(words)
-    return ok(resultsStore(state).add(user.id, body, questions).id)
+    const row = resultsStore(state).add(user.id, body, choiceQuestions(words))
+    recordMisses(state, user, missedWords(row))
+    return ok(row.id)
   })
 }

@@ -45,7 +45,6 @@ export default function register(r: Registry) {
       s.status.set(id, 'practice')
       if (!s.practice.includes(id)) s.practice.push(id)
     }
-    s.storyAsks = 0
     return ok(null)
   })
 

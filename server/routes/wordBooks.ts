@@ -9,6 +9,7 @@ import {
   newWordRows,
   notebookEntryId,
   notebookQuestions,
+  recordMisses,
   wordBooksOf,
   wrongWordRows,
   type ExerciseEntry,
@@ -101,6 +102,7 @@ export default function register(r: Registry) {
       const rev = wordBooksOf(state, user).reviews
       if (typeof d.wordId === 'number') rev.set(d.wordId, { reviewNum: (rev.get(d.wordId)?.reviewNum ?? 0) + 1, reviewedAt: Date.now() })
     }
+    recordMisses(state, user, detail.filter((d) => d.result === 0).map((d) => wordById(d.wordId)))
     return ok(exerciseRecords(state).add(user.id, score, body.duration, detail))
   })
 

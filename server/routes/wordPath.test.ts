@@ -27,7 +27,7 @@ describe('sample textbook data', () => {
 })
 
 describe('word path routes of the double', () => {
-  it('a new pupil joins book 1, chooses words group by group and gets them as questions; the story is ready on the second ask', async () => {
+  it('a new pupil joins book 1, chooses words group by group and gets them as questions; the story is ready at once', async () => {
     await fetch(d.base + '/__test/reset', { method: 'POST' })
     const tok = await login('13800000002')
     expect(await get(tok, '/applet/study/vocabulary/previewList')).toMatchObject({ code: '500' })
@@ -53,13 +53,27 @@ describe('word path routes of the double', () => {
     expect((await get(tok, '/applet/study/vocabulary/getPracticeWords?reviewFlag=false')).data).toHaveLength(2)
     expect((await get(tok, '/applet/study/vocabulary/getPracticeWords?reviewFlag=maybe')).code).toBe(400)
 
-    expect(await get(tok, '/applet/study/vocabulary/storyInfo?resultId=')).toMatchObject({ code: '200', data: null })
     const story = (await get(tok, '/applet/study/vocabulary/storyInfo?resultId=')).data
     expect(story.contentList.filter((t: { borderFlag: boolean }) => t.borderFlag).map((t: { word: string }) => t.word)).toContain('friend')
     expect(story.questionJsonStr).toMatch(/^[^[]+\[[\s\S]+\][^\]]+$/)
 
     const unit = (await get(tok, '/applet/book/getUserBookInfo?bookId=1')).data.unitProgressList[0]
     expect(unit).toMatchObject({ unitId: 101, startUnitFlag: true, wordsSkippedNum: 2, wordsUnOperationNum: 8 })
+  })
+
+  it("the sample pupil's story for the day's words is there on the first ask; the test hook holds it back for as many asks as it is told", async () => {
+    await fetch(d.base + '/__test/reset', { method: 'POST' })
+    const tok = await login('13800000001')
+    const preview = (await get(tok, '/applet/study/vocabulary/previewList')).data
+    expect((await post(tok, '/applet/study/vocabulary/manual', { bookUnitWordIdList: [preview[0].bookUnitWordId] })).code).toBe('200')
+    const story = (await get(tok, '/applet/study/vocabulary/storyInfo?resultId=')).data
+    expect(story.contentList.filter((t: { borderFlag: boolean }) => t.borderFlag).map((t: { word: string }) => t.word)).toContain(preview[0].wordName)
+
+    expect((await post(tok, '/applet/__test/storyNotReady', { count: 2 })).code).toBe('200')
+    expect((await get(tok, '/applet/study/vocabulary/storyInfo?resultId=')).data).toBeNull()
+    expect((await get(tok, '/applet/study/vocabulary/storyInfo?resultId=')).data).toBeNull()
+    expect((await get(tok, '/applet/study/vocabulary/storyInfo?resultId=')).data).toMatchObject({ id: story.id })
+    expect((await post(tok, '/applet/__test/storyNotReady', { count: -1 })).code).toBe(400)
   })
 
   it('look-ups find words with parts of speech and examples, the add is remembered, and unknown words come back empty', async () => {
