@@ -87,12 +87,19 @@ test('a whole evaluation from the hub card: stage, grade, words, two readings, r
   await page.waitForTimeout(1600)
   await shot(page, 'evaluation-07-reading-1')
   await reading.getByRole('button', { name: '完成阅读，开始答题' }).click()
+  // Every passage starts unanswered.
+  await expect(page.locator('.question-sheet [data-question]')).toHaveText('When did Amy go to the zoo?')
+  await expect(page.locator('.question-sheet .option.chosen')).toHaveCount(0)
+  await expect(reading.locator('[data-test="answered"]')).toHaveText('0/3')
   await shot(page, 'evaluation-08-reading-sheet')
   await answerSheet(page, ['B', 'C', 'A'])
   await expect(reading.locator('[data-test="passage-name"]')).toHaveText('Our New Library', { timeout: 5000 })
   await page.waitForTimeout(1600)
   await shot(page, 'evaluation-09-reading-2')
   await reading.locator('[data-test="answer-menu"]').click()
+  await expect(page.locator('.question-sheet [data-question]')).toHaveText('Where is the new library?')
+  await expect(page.locator('.question-sheet .option.chosen')).toHaveCount(0)
+  await expect(reading.locator('[data-test="answered"]')).toHaveText('0/2')
   await answerSheet(page, ['B', 'C'])
 
   // Read-aloud: three sentences, the first text twice.
