@@ -87,12 +87,19 @@ test('a whole evaluation from the hub card: stage, grade, words, two readings, r
   await page.waitForTimeout(1600)
   await shot(page, 'evaluation-07-reading-1')
   await reading.getByRole('button', { name: '完成阅读，开始答题' }).click()
+  // Every passage starts unanswered.
+  await expect(page.locator('.question-sheet [data-question]')).toHaveText('When did Amy go to the zoo?')
+  await expect(page.locator('.question-sheet .option.chosen')).toHaveCount(0)
+  await expect(reading.locator('[data-test="answered"]')).toHaveText('0/3')
   await shot(page, 'evaluation-08-reading-sheet')
   await answerSheet(page, ['B', 'C', 'A'])
   await expect(reading.locator('[data-test="passage-name"]')).toHaveText('Our New Library', { timeout: 5000 })
   await page.waitForTimeout(1600)
   await shot(page, 'evaluation-09-reading-2')
   await reading.locator('[data-test="answer-menu"]').click()
+  await expect(page.locator('.question-sheet [data-question]')).toHaveText('Where is the new library?')
+  await expect(page.locator('.question-sheet .option.chosen')).toHaveCount(0)
+  await expect(reading.locator('[data-test="answered"]')).toHaveText('0/2')
   await answerSheet(page, ['B', 'C'])
 
   // Read-aloud: three sentences, the first text twice.
@@ -172,3 +179,85 @@ test('stopping after the words: the word-only hand-in and a report without readi
   await expect(report.locator('[data-test="more-rows"]')).toContainText('预估口语水平：--')
   await shot(page, 'evaluation-14-word-only-report')
 })
+
+/** From the tab frame to the word test of stage 9, grade 7, by the start page's dialogs. */
+async function startWords(page: Page) {
+  await signIn(page)
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/tabbar')
+  await page.evaluate(() => (window as any).__router.navigateTo('/pages/guide/testStart?isBack=true'))
+  const start = on(page, 'pages/guide/testStart')
+  await start.locator('[data-test="start"]').click()
+  await page.locator('[data-test="stage-9"]').click()
+  await page.locator('[data-test="confirm-stage"]').click()
+  await page.locator('[data-test="grade-7"]').click()
+  await expectRoute(page, 'pages/evaluation/evaluationWord')
+}
+
+test('backing out of an evaluation passage during its indicator and tapping on', async ({ page }) => {
+  test.setTimeout(90_000)
+  await startWords(page)
+  const words = on(page, 'pages/evaluation/evaluationWord')
+  for (let i = 0; i < 8; i++) {
+    await expect(words.locator('[data-test="answered"]')).toHaveText(`${i}/8`)
+    await expect(words.locator('.option.right')).toHaveCount(0)
+    await words.locator('[data-test="option-A"]').click()
+  }
+  await page.locator('.van-dialog').getByRole('button', { name: /确认|确定/ }).click()
+  await expectRoute(page, 'pages/evaluation/evaluationReading')
+  await expect(page.getByText('加载中')).toBeVisible()
+  // The system back gesture while the masked indicator is up.
+  await page.goBack()
+  await expectRoute(page, 'pages/guide/testStart')
+  await expect(page.getByText('加载中')).toBeHidden()
+  // The grade dialog left open below takes the tap and starts a new test.
+  await page.locator('[data-test="grade-7"]').click()
+  await expectRoute(page, 'pages/evaluation/evaluationWord')
+  await expect(on(page, 'pages/evaluation/evaluationWord').locator('[data-test="answered"]')).toHaveText('0/8')
+})
+
+for (const width of [390, 768]) {
+  test(`the report ring at ${width} px: labels clear of the legend and of each other, the ring its full width`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 1024 })
+    const { token } = await signIn(page)
+    const headers = { satoken: token }
+    const content = (await (await page.request.get('/applet/evaluate/getQuestionContents?grade=9&currentGrade=7', { headers })).json()).data
+    // 2 right, 3 wrong, 2 "不认识" and 1 time-out: four slices, the wrong one across the bottom.
+    const kinds = ['right', 'wrong', 'F', 'right', 'wrong', 'F', 'wrong', 'E']
+    const answers = content.wordList.map((w: Record<string, string>, i: number) => {
+      const other = w.answer === 'A' ? 'B' : 'A'
+      const kind = kinds[i]
+      if (kind === 'E') return { ...w, tryNum: 0, userAnswer: 'E' }
+      const letter = kind === 'right' ? w.answer : kind === 'wrong' ? other : 'F'
+      return { mean: letter === 'F' ? '不认识' : w['answer' + letter], ...w, tryNum: 0, userAnswer: letter }
+    })
+    const body = { currentGrade: '7', wordScore: 25, exerciseTime: 40, vocabularyAnswers: answers, evaluateUuid: content.evaluateUuid }
+    const uuid = (await (await page.request.post('/applet/evaluate/submitQuestionAnswer/v2', { headers, data: body })).json()).data
+    await page.goto('/')
+    await expectRoute(page, 'pages/index/tabbar')
+    await page.evaluate((u) => (window as any).__router.navigateTo('/pages/guide/testReport?uuid=' + u), uuid)
+    const canvas = on(page, 'pages/guide/testReport').locator('canvas[data-chart-kind="ring"]')
+    await expect(canvas).toHaveAttribute('data-label-boxes', /\[\[/)
+    type Box = [number, number, number, number]
+    const drawn = async () => ({
+      labels: JSON.parse((await canvas.getAttribute('data-label-boxes')) ?? '[]') as Box[],
+      legend: JSON.parse((await canvas.getAttribute('data-legend-boxes')) ?? '[]') as Box[],
+      ring: Number(await canvas.getAttribute('data-ring-width')),
+      width: (await canvas.boundingBox())!.width,
+    })
+    // Once the animation has settled, the boxes stand still.
+    await page.waitForTimeout(600)
+    const { labels, legend, ring, width: canvasWidth } = await drawn()
+    const meets = (a: Box, b: Box) => a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3]
+    expect(labels).toHaveLength(4)
+    expect(legend).toHaveLength(4)
+    for (const l of labels) {
+      for (const g of legend) expect(meets(l, g), `label ${l} meets legend item ${g}`).toBe(false)
+      expect(l[0]).toBeGreaterThanOrEqual(0)
+      expect(l[0] + l[2]).toBeLessThanOrEqual(canvasWidth)
+    }
+    for (let i = 0; i < legend.length; i++) for (let j = i + 1; j < legend.length; j++) expect(meets(legend[i], legend[j]), `legend items ${i} and ${j}`).toBe(false)
+    expect(ring).toBe(width > 600 ? 80 : 28)
+    await shot(page, `evaluation-15-report-ring-${width}`)
+  })
+}

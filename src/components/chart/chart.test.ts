@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChartConfiguration } from 'chart.js'
-import { loadChart, scrollWidth, shares, splitLabel, toChartConfig, withOpacity, type ChartInput } from './index'
+import { loadChart, ringMinHeight, scrollWidth, shares, splitLabel, toChartConfig, withOpacity, type ChartInput } from './index'
 
 const ring = (): ChartInput => ({
   type: 'ring',
@@ -19,7 +19,7 @@ const ring = (): ChartInput => ({
   },
 })
 
-type Ds = { data: number[]; backgroundColor: string[]; hoverBackgroundColor: string[]; hoverOffset: number; borderWidth: number; cutout: (c: unknown) => string }
+type Ds = { data: number[]; backgroundColor: string[]; hoverBackgroundColor: string[]; hoverOffset: number; borderWidth: number; cutout: (c: unknown) => string; radius: (c: unknown) => number }
 const dataset = (c: ChartConfiguration) => c.data.datasets[0] as unknown as Ds
 
 describe('ring configuration', () => {
@@ -45,13 +45,29 @@ describe('ring configuration', () => {
   it('keeps the ring its width in px and draws no border when the border is off', () => {
     const d = dataset(toChartConfig(ring()))
     expect(d.borderWidth).toBe(0)
-    // A 240 px square area: outer radius 120 less the active radius 10 = 110; inner = 110 - 28.
-    const cutout = d.cutout({ chart: { chartArea: { width: 240, height: 300 } } })
-    expect(parseFloat(cutout)).toBeCloseTo((1 - 28 / 110) * 100, 5)
-    expect(d.cutout({ chart: { chartArea: { width: 100, height: 100 } } })).toBe('50%')
+    // A 400 × 300 area keeps the labels' room inside it: 62 a side (line out 10, label line 15,
+    // 3 and the text) and 23 above and below (line out and font); less the active radius 10.
+    const area = { chart: { chartArea: { width: 400, height: 300 } } }
+    expect(d.radius(area)).toBe(150 - 23 - 10)
+    expect(parseFloat(d.cutout(area))).toBeCloseTo((1 - 28 / 117) * 100, 5)
+    expect(d.radius({ chart: { chartArea: { width: 240, height: 300 } } })).toBe(120 - 62 - 10)
+    expect(d.cutout({ chart: { chartArea: { width: 240, height: 300 } } })).toBe('50%')
     const bordered = ring()
     bordered.options.extra!.ring!.border = true
     expect(dataset(toChartConfig(bordered)).borderWidth).toBe(3)
+  })
+
+  it.each([
+    ['narrow', 13, 14, 16, 28, 37 + 40 + 62 + 180],
+    ['wide', 26, 32, 36, 80, 59 + 64 + 91 + 414],
+  ])('a %s ring asks for a box with room for its texts, labels and full ring width', (_n, font, title, subtitle, ringWidth, height) => {
+    const input = ring()
+    Object.assign(input.options, { fontSize: font, title: { name: '正确率', fontSize: title }, subtitle: { name: '70%', fontSize: subtitle } })
+    input.options.legend!.fontSize = font
+    input.options.extra!.ring!.ringWidth = ringWidth
+    expect(ringMinHeight(input)).toBe(height)
+    // The legend's items and rows keep a gap even where the line height is below the font.
+    expect(toChartConfig(input).options!.plugins!.legend!.labels!.padding).toBe(Math.max(Math.round(font / 2), 25 - font))
   })
 
   it('adds the outside labels only when data labels are on', () => {

@@ -18,13 +18,37 @@ export function shares(values: number[]): number[] {
   return values.map((v) => (total > 0 && v > 0 ? Math.round((v / total) * 100) : 0))
 }
 
-/** Room around the ring for the outside labels: the line out, the label line and the text. */
-function outsideRoom(o: ChartOptions): { left: number; right: number; top: number; bottom: number } {
+/** Width of the widest share text ("100%") in a font size. */
+const shareTextWidth = (font: number) => Math.ceil(font * 2.6)
+
+/**
+ * Room between the ring and the title above it, the legend below it and the box's
+ * sides for the outside labels: the line out, the label line and the text.
+ */
+export function outsideRoom(o: ChartOptions): { side: number; end: number } {
   const font = o.fontSize ?? 13
-  const line = (o.labels?.bleedMargin ?? 10) + (o.extra?.ring?.labelWidth ?? 15)
-  const side = line + Math.ceil(font * 2.2)
-  const end = (o.labels?.bleedMargin ?? 10) + font
-  return { left: side, right: side, top: end, bottom: end }
+  const lineOut = o.labels?.bleedMargin ?? 10
+  return { side: lineOut + (o.extra?.ring?.labelWidth ?? 15) + 3 + shareTextWidth(font), end: lineOut + font }
+}
+
+/** The legend's gap between items and rows: the line height where it is taller than the font. */
+const legendGap = (o: ChartOptions, font: number) => Math.max(Math.round(font / 2), (o.legend?.lineHeight ?? 25) - font)
+
+/**
+ * The least height a ring needs for its texts, its labels and a ring of its full width
+ * with a hole as wide again; a box given less grows to it.
+ */
+export function ringMinHeight(input: Pick<ChartInput, 'options'>): number {
+  const o = input.options
+  const font = o.fontSize ?? 13
+  const ring = o.extra?.ring
+  const text = (size: number | undefined) => Math.ceil((size ?? font) * 1.2) + 20
+  const legendFont = o.legend?.fontSize ?? font
+  // Two rows of legend at most for the ring's few categories.
+  const legend = o.legend?.show ? 2 * (legendFont + legendGap(o, legendFont)) + legendGap(o, legendFont) : 0
+  const room = o.dataLabel && o.labels?.outside ? outsideRoom(o).end : 0
+  const ringBox = 2 * (2 * (ring?.ringWidth ?? 28) + (ring?.activeRadius ?? 0) + 1 + room)
+  return (o.title ? text(o.title.fontSize) : 0) + (o.subtitle ? text(o.subtitle.fontSize) : 0) + legend + ringBox
 }
 
 /**
@@ -33,6 +57,7 @@ function outsideRoom(o: ChartOptions): { left: number; right: number; top: numbe
  */
 function ringLabels(o: ChartOptions): Plugin<'doughnut'> {
   const fontSize = o.fontSize ?? 13
+  const textWidth = shareTextWidth(fontSize)
   const lineOut = o.labels?.bleedMargin ?? 10
   const lineWidth = o.extra?.ring?.labelWidth ?? 15
   return {
@@ -45,6 +70,7 @@ function ringLabels(o: ChartOptions): Plugin<'doughnut'> {
       ctx.save()
       ctx.font = `${fontSize}px sans-serif`
       ctx.textBaseline = 'middle'
+      const boxes: number[][] = []
       meta.data.forEach((el, i) => {
         if (!(values[i] > 0) || !chart.getDataVisibility(i)) return
         const arc = el as unknown as { x: number; y: number; startAngle: number; endAngle: number; outerRadius: number }
@@ -65,9 +91,17 @@ function ringLabels(o: ChartOptions): Plugin<'doughnut'> {
         ctx.lineTo(x2, y1)
         ctx.stroke()
         ctx.textAlign = right ? 'left' : 'right'
-        ctx.fillText(`${pct[i]}%`, x2 + (right ? 3 : -3), y1)
+        const tx = x2 + (right ? 3 : -3)
+        ctx.fillText(`${pct[i]}%`, tx, y1)
+        boxes.push([right ? tx : tx - textWidth, y1 - fontSize / 2, textWidth, fontSize].map(Math.round))
       })
       ctx.restore()
+      // Where the labels and the legend's items were drawn, in CSS px, for a look from outside.
+      const legend = (chart as unknown as { legend?: { legendHitBoxes?: { left: number; top: number; width: number; height: number }[] } }).legend
+      chart.canvas.dataset.labelBoxes = JSON.stringify(boxes)
+      chart.canvas.dataset.legendBoxes = JSON.stringify((legend?.legendHitBoxes ?? []).map((b) => [b.left, b.top, b.width, b.height].map(Math.round)))
+      const arc = meta.data[0] as unknown as { outerRadius?: number; innerRadius?: number } | undefined
+      if (arc?.outerRadius !== undefined) chart.canvas.dataset.ringWidth = String(Math.round(arc.outerRadius - (arc.innerRadius ?? 0)))
     },
   }
 }
@@ -77,9 +111,11 @@ function ringConfig(input: ChartInput): ChartConfiguration<'doughnut'> {
   const ring = o.extra?.ring
   const colors = o.color ?? []
   const outside = !!(o.dataLabel && o.labels?.outside)
-  const room = outside ? outsideRoom(o) : 0
+  const room = outside ? outsideRoom(o) : { side: 0, end: 0 }
   const ringWidth = ring?.ringWidth ?? 28
   const fontSize = o.fontSize ?? 13
+  const outerRadius = (area: { width: number; height: number } | undefined) =>
+    area ? Math.max(1, Math.min(area.width / 2 - room.side, area.height / 2 - room.end) - (ring?.activeRadius ?? 0)) : undefined
   return {
     type: 'doughnut',
     data: {
@@ -92,11 +128,13 @@ function ringConfig(input: ChartInput): ChartConfiguration<'doughnut'> {
         hoverOffset: ring?.activeRadius ?? 0,
         borderWidth: ring?.border ? (ring.borderWidth ?? 0) : 0,
         borderColor: ring?.borderColor ?? '#ffffff',
+        // The labels' room is kept inside the drawing area, between the ring and the
+        // title and legend, so no label reaches either.
+        radius: (ctx: ScriptableContext<'doughnut'>) => outerRadius(ctx.chart.chartArea),
         // The ring keeps its width in px whatever the canvas size.
         cutout: (ctx: ScriptableContext<'doughnut'>) => {
-          const area = ctx.chart.chartArea
-          if (!area) return '50%'
-          const outer = Math.min(area.width, area.height) / 2 - (ring?.activeRadius ?? 0)
+          const outer = outerRadius(ctx.chart.chartArea)
+          if (outer === undefined) return '50%'
           // Too little room for the full width: a ring of half the radius.
           return outer > ringWidth * 2 ? `${(1 - ringWidth / outer) * 100}%` : '50%'
         },
@@ -106,7 +144,6 @@ function ringConfig(input: ChartInput): ChartConfiguration<'doughnut'> {
       responsive: true,
       maintainAspectRatio: false,
       rotation: ring?.offsetAngle ?? 0,
-      layout: { padding: room },
       font: { size: fontSize },
       animation: { duration: 300 },
       plugins: {
@@ -119,8 +156,8 @@ function ringConfig(input: ChartInput): ChartConfiguration<'doughnut'> {
             font: { size: o.legend?.fontSize ?? fontSize },
             boxWidth: o.legend?.fontSize ?? fontSize,
             boxHeight: o.legend?.fontSize ?? fontSize,
-            // The legend's line height: the gap between rows makes it up with the font.
-            padding: Math.max(0, (o.legend?.lineHeight ?? 25) - (o.legend?.fontSize ?? fontSize)),
+            // The gap between items and rows: the line height makes it up with the font, but never less than half the font.
+            padding: legendGap(o, o.legend?.fontSize ?? fontSize),
           },
         },
         tooltip: { titleFont: { size: o.tooltip?.fontSize ?? fontSize }, bodyFont: { size: o.tooltip?.fontSize ?? fontSize } },

@@ -1,5 +1,5 @@
 export { default as ChartView } from './ChartView.vue'
-export { toChartConfig, shares, withOpacity, splitLabel, scrollWidth } from './config'
+export { toChartConfig, shares, withOpacity, splitLabel, scrollWidth, ringMinHeight } from './config'
 export { loadChart } from './loader'
 export type { ChartInput, ChartKind, ChartOptions, ChartSeries, ChartText, RingOptions, AxisOptions, RadarOptions, ColumnOptions, LineOptions } from './types'
 export { timeline, IN_VIEW, type TimelineLook } from './timeline'

@@ -40,6 +40,8 @@ async function open(index: number, record: EvaluationRecord | null, replies: unk
   return { t, vm, urls, stored, answer }
 }
 
+type S = Awaited<ReturnType<typeof open>>
+
 describe('evaluation reading test', () => {
   it('shows the chosen passage under a loading indicator that hides after 1500 ms', async () => {
     const { t, vm } = await open(1, wordStage())
@@ -49,6 +51,35 @@ describe('evaluation reading test', () => {
     expect(t.p.loading.shown).toBe(false)
     const second = await open(2, wordStage())
     expect(second.vm.data.passage?.name).toBe('Second')
+  })
+
+  it.each([
+    ['going back', (s: S) => s.t.router.navigateBack()],
+    ['being replaced', (s: S) => s.t.router.redirectTo('/pages/index/tabbar')],
+  ])('a passage left by %s within its 1500 ms takes its masked indicator with it', async (_n, leave) => {
+    const s = await open(1, wordStage())
+    expect(s.t.p.loading.shown).toBe(true)
+    await leave(s)
+    await flush()
+    expect(s.t.p.loading.shown).toBe(false)
+    // The page below opens its own indicator; the left page's timer does not close it.
+    s.t.p.feedback.showLoading({ title: '别的' })
+    await s.t.p.clock.advanceAsync(LOADING_MS)
+    expect(s.t.p.loading).toMatchObject({ shown: true, title: '别的' })
+  })
+
+  it('passage 2 left during the indicator after its hand-in takes the indicator with it and opens nothing', async () => {
+    const s = await open(2, { readingTime: 42, readingAnswers: [], ...wordStage() })
+    await s.t.p.clock.advanceAsync(LOADING_MS)
+    s.answer([[0, 'C'], [1, 'A']])
+    await s.vm.submit()
+    expect(s.t.p.loading.shown).toBe(true)
+    await s.t.router.navigateBack()
+    await flush()
+    expect(s.t.p.loading.shown).toBe(false)
+    await s.t.p.clock.advanceAsync(LEAVE_MS)
+    await flush()
+    expect(s.urls().some((u) => u.includes('evaluationSpoken'))).toBe(false)
   })
 
   it('stores passage 1’s answers in the order given, with its seconds, then opens passage 2', async () => {

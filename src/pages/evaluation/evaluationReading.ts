@@ -2,6 +2,7 @@ import { submitQuestionAnswer } from '@/api/evaluateApi'
 import type { EvaluationReading, EvaluationRecord, ReadingQuestion } from '@/api/types'
 import { pageCall } from '@/common/pageCall'
 import { QUESTION_CONTENT } from '@/common/storageKeys'
+import { timedLoading } from '@/common/timedLoading'
 import { QuestionSheet } from '@/components/questionSheet'
 import { redirectTo } from '@/runtime/nav'
 import { Page, type Query } from '@/runtime/page'
@@ -58,8 +59,7 @@ export default class EvaluationReadingPage extends Page<Data> {
 
   override onLoad(query: Query): void {
     this.data.readingIndex = query.readingIndex ?? ''
-    this.platform.feedback.showLoading({ title: '加载中', mask: true })
-    this.setTimeout(() => this.platform.feedback.hideLoading(), LOADING_MS)
+    timedLoading(this, LOADING_MS, { title: '加载中', mask: true })
     const record = this.platform.storage.getItem<EvaluationRecord>(QUESTION_CONTENT)
     if (record && typeof record === 'object') {
       this.record = record
@@ -97,11 +97,7 @@ export default class EvaluationReadingPage extends Page<Data> {
     const record = secondPassageRecord(this.record, seconds, this.answers())
     this.platform.storage.setItem(QUESTION_CONTENT, record)
     if (Array.isArray(record.followList) && record.followList.length > 0) {
-      this.platform.feedback.showLoading({ title: '加载中', mask: true })
-      this.setTimeout(() => {
-        this.platform.feedback.hideLoading()
-        void redirectTo('/pages/evaluation/evaluationSpoken')
-      }, LEAVE_MS)
+      timedLoading(this, LEAVE_MS, { title: '加载中', mask: true }, () => void redirectTo('/pages/evaluation/evaluationSpoken'))
       return
     }
     const res = await pageCall(this, () => submitQuestionAnswer(record))

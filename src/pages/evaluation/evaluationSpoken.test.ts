@@ -122,3 +122,20 @@ describe('evaluation read-aloud test', () => {
     expect(t.p.requests.filter((r) => r.path === SUBMIT)).toEqual([])
   })
 })
+
+describe('evaluation read-aloud clock', () => {
+  it('stands still while the app is hidden, so the posted times leave a 90 s call out', async () => {
+    const { t, vm, read } = await open(stored({ followList: [sentences[0]] }))
+    await t.p.clock.advanceAsync(4500)
+    t.router.appVisibility(false)
+    await t.p.clock.advanceAsync(90_000)
+    t.router.appVisibility(true)
+    expect(vm.data.exerciseTime).toBe(4)
+    await t.p.clock.advanceAsync(1500)
+    expect(vm.data.exerciseTime).toBe(6)
+    await read(ok({ score: 90, words: [] }))
+    vm.next()
+    await vm.finish()
+    expect(t.p.lastRequest(SUBMIT)!.data).toMatchObject({ spokenTime: 6, exerciseTime: 6 + 120 + 95 })
+  })
+})

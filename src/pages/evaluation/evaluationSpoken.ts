@@ -2,6 +2,7 @@ import { submitQuestionAnswer } from '@/api/evaluateApi'
 import { reviewVoiceScore } from '@/api/spokenApi'
 import type { EvaluationRecord, SpokenSentence } from '@/api/types'
 import { pageCall } from '@/common/pageCall'
+import { PausableClock } from '@/common/pausableClock'
 import { QUESTION_CONTENT } from '@/common/storageKeys'
 import { FollowReading, ModelSound, type Follow } from '@/components/followReading'
 import { redirectTo } from '@/runtime/nav'
@@ -50,6 +51,9 @@ export default class EvaluationSpokenPage extends Page<Data> {
   private record: EvaluationRecord | null = null
   private submitting = false
   private clockStarted = false
+  private hidden = false
+  /** Counts only while the app is shown: time spent hidden is not read-aloud time. */
+  private readonly clock = new PausableClock(this, (s) => (this.data.exerciseTime = s))
   readonly follow = new FollowReading(
     this,
     {
@@ -93,7 +97,7 @@ export default class EvaluationSpokenPage extends Page<Data> {
     if (!this.clockStarted) {
       this.clockStarted = true
       this.data.exerciseTime = 0
-      this.setInterval(() => (this.data.exerciseTime += 1), 1000)
+      this.clock.start(this.hidden)
     }
   }
 
@@ -133,7 +137,14 @@ export default class EvaluationSpokenPage extends Page<Data> {
     this.setTimeout(() => void redirectTo(buildUrl('pages/guide/testLoading', { uuid: String(res.data ?? '') })), LEAVE_MS)
   }
 
+  override onShow(): void {
+    this.hidden = false
+    this.clock.resume()
+  }
+
   override onHide(): void {
+    this.hidden = true
+    this.clock.pause()
     this.follow.stopPlayback()
     this.model.release()
   }

@@ -167,10 +167,12 @@ describe('evaluation word test', () => {
     expect(urls().at(-1)).toBe('/pages/guide/testLoading?uuid=report-9')
   })
 
-  it('keeps the answers after a failed hand-in and sends them again', async () => {
-    const s = await open(content(1))
+  it('after a failed words-only hand-in "重新提交" sends the same answers again, without the dialog, on the last word', async () => {
+    const s = await open(content(2))
     const { t, vm, urls } = s
     vm.choose('A')
+    await s.next()
+    vm.choose('B')
     await s.next()
     let replies = [{ code: '500', msg: '测评提交失败', data: null }, ok('report-2')]
     t.p.on('POST', SIMPLE, () => replies.shift())
@@ -178,21 +180,58 @@ describe('evaluation word test', () => {
     await flush()
     expect(t.p.lastToast()).toBe('测评提交失败')
     expect(vm.data.handInFailed).toBe(true)
-    await t.p.clock.advanceAsync(LEAVE_MS)
+    // The last word stays with its answer shown.
+    expect([vm.wordText, vm.data.chosen, vm.data.revealed, vm.data.progress]).toEqual(['river', 'B', 'B', 2])
+    await t.p.clock.advanceAsync(LEAVE_MS + 5000)
     expect(urls().length).toBe(1)
-    void vm.askToGoOn()
-    void vm.askToGoOn()
+    void vm.resend()
+    void vm.resend()
     await flush()
-    expect(t.p.modals.filter((m) => !m.answered).length).toBe(1)
-    t.p.modals.at(-1)!.answer(false)
-    await flush()
+    expect(t.p.modals.length).toBe(1)
+    expect(t.p.storage.getItem('questionContent')).toBeNull()
     const posts = t.p.requests.filter((r) => r.path === SIMPLE)
     expect(posts.length).toBe(2)
-    expect(posts[1].data).toMatchObject({ vocabularyAnswers: [{ userAnswer: 'A' }] })
+    expect(posts[1].data).toEqual(posts[0].data)
+    expect(vm.wordText).toBe('river')
     await t.p.clock.advanceAsync(LEAVE_MS)
     await flush()
     expect(urls().at(-1)).toBe('/pages/guide/testLoading?uuid=report-2')
     replies = []
+  })
+
+  it('holds both clocks while the app is hidden: a 90 s call after word 1 costs no word and no second', async () => {
+    const s = await open()
+    const { t, vm } = s
+    const hide = (ms: number) => {
+      t.router.appVisibility(false)
+      return t.p.clock.advanceAsync(ms).then(() => t.router.appVisibility(true))
+    }
+    await t.p.clock.advanceAsync(2000)
+    vm.choose(vm.word!.answer as AnswerLetter)
+    await s.next()
+    // Word 2, half a second in, then a phone call.
+    await t.p.clock.advanceAsync(500)
+    await hide(90_000)
+    expect(vm.data.exerciseTime).toBe(3)
+    await t.p.clock.advanceAsync(32)
+    expect(vm.data.countdown).toBeCloseTo(94.7, 0)
+    await t.p.clock.advanceAsync(9000 - 32)
+    expect(vm.answers.length).toBe(1)
+    vm.choose(vm.word!.answer as AnswerLetter)
+    for (let i = 2; i < 10; i++) {
+      // Hidden during word 3's feedback: word 4 then shows with its full 10 seconds held.
+      if (i === 3) await hide(60_000)
+      else await s.next()
+      if (i === 3) expect([vm.data.index, vm.data.countdown]).toEqual([3, 100])
+      vm.choose(vm.word!.answer as AnswerLetter)
+    }
+    await s.next()
+    t.p.on('POST', SIMPLE, ok('r'))
+    t.p.modals.at(-1)!.answer(false)
+    await flush()
+    // Shown time: 2 + 1 + 0.5 + 9, then seven feedbacks shown (word 3's ran out hidden) and the last one: 20.5 s.
+    expect(t.p.lastRequest(SIMPLE)!.data).toMatchObject({ wordScore: 100, exerciseTime: 20 })
+    expect(vm.answers.every((a) => a.userAnswer !== 'E')).toBe(true)
   })
 
   it('asks at once for an empty list and scores it 0', async () => {

@@ -2,6 +2,7 @@ import { getQuestionContents, submitQuestionAnswerSimple } from '@/api/evaluateA
 import type { EvaluationContent, EvaluationRecord, TestWord } from '@/api/types'
 import { effectSounds } from '@/common/effectSounds'
 import { pageCall } from '@/common/pageCall'
+import { PausableClock } from '@/common/pausableClock'
 import { PagePlayer } from '@/common/pagePlayer'
 import { plainText } from '@/common/plainText'
 import { QUESTION_CONTENT } from '@/common/storageKeys'
@@ -81,11 +82,19 @@ export default class EvaluationWordPage extends Page<Data> {
   answers: EvaluationAnswer[] = []
   /** Words that ran out of time: counted as missed in the score, as wrong choices are. */
   timedOut = 0
-  private counter = 0
-  private shownAt = 0
-  private tick: TimerId | null = null
+  /** Both clocks stand still while the app is hidden: a phone call is not answering time. */
+  private hidden = false
+  private readonly exerciseClock = new PausableClock(this, (s) => (this.data.exerciseTime = s))
+  /** The shown word's 10 seconds. */
+  private readonly wordClock = new PausableClock(this, (s) => {
+    if (s < WORD_SECONDS) return
+    this.wordClock.stop()
+    if (!this.data.answered) this.timeOut()
+  })
   private frame: TimerId | null = null
   private handing = false
+  /** The words-only hand-in as first sent. */
+  private wordsOnly: Parameters<typeof submitQuestionAnswerSimple>[0] | null = null
   private readonly player = new PagePlayer(this)
 
   constructor() {
@@ -118,14 +127,14 @@ export default class EvaluationWordPage extends Page<Data> {
     this.data.total = this.words.length
     this.data.loaded = true
     this.data.exerciseTime = 0
-    this.setInterval(() => (this.data.exerciseTime += 1), 1000)
+    this.exerciseClock.start(this.hidden)
     this.showWord(0)
   }
 
   private showWord(i: number): void {
     this.stopCountdown()
     if (i >= this.words.length) {
-      this.data.index = i
+      // The last word stays on the page, answered, under the dialog and after it.
       void this.askToGoOn()
       return
     }
@@ -135,18 +144,15 @@ export default class EvaluationWordPage extends Page<Data> {
     this.data.revealed = ''
     this.data.answered = false
     this.data.countdown = 100
-    this.counter = WORD_SECONDS
-    this.shownAt = this.platform.timers.now()
-    this.tick = this.setInterval(() => {
-      this.counter -= 1
-      if (this.counter <= 0) {
-        this.clearInterval(this.tick)
-        this.tick = null
-        if (!this.data.answered) this.timeOut()
-      }
-    }, 1000)
+    this.wordClock.start(this.hidden)
+    if (!this.hidden) this.drawCountdown()
+  }
+
+  /** The bar, redrawn every 16 ms from the word's answering time until it reaches 0. */
+  private drawCountdown(): void {
+    this.clearInterval(this.frame)
     this.frame = this.setInterval(() => {
-      const left = Math.max(0, ((WORD_SECONDS * 1000 - (this.platform.timers.now() - this.shownAt)) / (WORD_SECONDS * 1000)) * 100)
+      const left = Math.max(0, ((WORD_SECONDS * 1000 - this.wordClock.ms) / (WORD_SECONDS * 1000)) * 100)
       this.data.countdown = left
       if (left <= 0) {
         this.clearInterval(this.frame)
@@ -156,9 +162,25 @@ export default class EvaluationWordPage extends Page<Data> {
   }
 
   private stopCountdown(): void {
-    this.clearInterval(this.tick)
+    this.wordClock.stop()
     this.clearInterval(this.frame)
-    this.tick = this.frame = null
+    this.frame = null
+  }
+
+  override onHide(): void {
+    this.hidden = true
+    this.exerciseClock.pause()
+    this.wordClock.pause()
+    this.clearInterval(this.frame)
+    this.frame = null
+  }
+
+  override onShow(): void {
+    if (!this.hidden) return
+    this.hidden = false
+    this.exerciseClock.resume()
+    this.wordClock.resume()
+    if (this.wordClock.running && this.data.countdown > 0) this.drawCountdown()
   }
 
   /** A tap on one of the five rows; only the first answer of a word counts. */
@@ -209,15 +231,28 @@ export default class EvaluationWordPage extends Page<Data> {
       this.setTimeout(() => void redirectTo(buildUrl('pages/evaluation/evaluationReading', { readingIndex: 1 })), LEAVE_MS)
       return
     }
-    const res = await pageCall(this, () =>
-      submitQuestionAnswerSimple({
-        currentGrade: this.data.currentGrade,
-        wordScore: this.wordScore,
-        exerciseTime: this.data.exerciseTime,
-        vocabularyAnswers: this.answers,
-        evaluateUuid: this.content!.evaluateUuid,
-      }),
-    )
+    // The times are those of the pupil's answer to the dialog, also when sent again.
+    this.wordsOnly = {
+      currentGrade: this.data.currentGrade,
+      wordScore: this.wordScore,
+      exerciseTime: this.data.exerciseTime,
+      vocabularyAnswers: this.answers,
+      evaluateUuid: this.content!.evaluateUuid,
+    }
+    await this.handInWords()
+  }
+
+  /** "重新提交" after a failed words-only hand-in: the same answers again, no dialog. */
+  async resend(): Promise<void> {
+    if (this.handing || !this.wordsOnly) return
+    this.handing = true
+    this.data.handInFailed = false
+    await this.handInWords()
+  }
+
+  private async handInWords(): Promise<void> {
+    const body = this.wordsOnly!
+    const res = await pageCall(this, () => submitQuestionAnswerSimple(body))
     if (this.disposed) return
     if (!res.ok) {
       // The answers stay; the pupil can hand them in again.

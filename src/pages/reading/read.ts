@@ -2,13 +2,13 @@ import { Page, type Query } from '@/runtime/page'
 import { redirectTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 import { App } from '@/App'
-import type { TimerId } from '@/platform'
 import { findContent, findUserReadingDetail, queryQuestionList, querySimilarReading, takeReading } from '@/api/readingApi'
 import { regenerateReading } from '@/api/readingCatalogApi'
 import { getTodayTask } from '@/api/todayTaskApi'
 import { userDetail } from '@/api/userInfoApi'
 import type { Id, ReadingArticle, ReadingInfo, ReadingKeyPoint, ReadingParagraph, ReadingQuestion, ReadingResult, SimilarReading, TodayTask, UserDetail } from '@/api/types'
 import { pageCall } from '@/common/pageCall'
+import { timedLoading } from '@/common/timedLoading'
 import { StudyTimer } from '@/common/studyTimer'
 import { oneAtATime } from '@/common/navOnce'
 import { WordCard } from '@/components/wordCard'
@@ -60,7 +60,6 @@ export default class ReadPage extends Page<Data> {
     sameFailureToast: true,
   })
   private handingIn = false
-  private loadingTimer: TimerId | null = null
   private continuing = false
   private readonly go = oneAtATime()
 
@@ -120,17 +119,10 @@ export default class ReadPage extends Page<Data> {
   override onUnload(): void {
     this.fnHideOrUnload()
     this.narration.release()
-    // A page left within its loading time takes its indicator with it.
-    if (this.loadingTimer !== null) this.platform.feedback.hideLoading()
   }
 
   startRead(): void {
-    const fb = this.platform.feedback
-    fb.showLoading({ title: '加载中' })
-    this.loadingTimer = this.setTimeout(() => {
-      this.loadingTimer = null
-      fb.hideLoading()
-    }, LOADING_MS)
+    timedLoading(this, LOADING_MS, { title: '加载中' })
     this.getUserInfo()
     this.findReadingContent()
     this.initQuestion()
