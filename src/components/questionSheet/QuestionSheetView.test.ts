@@ -61,6 +61,18 @@ describe('question sheet view', () => {
     expect(document.activeElement).toBe(input())
   })
 
+  it('takes no answer while it slides in: a second tap of the opening control answers nothing', async () => {
+    const { sheet, settle } = await drawn([question('1', false)])
+    sheet.openSheet()
+    await settle()
+    const optionB = () => [...document.querySelectorAll<HTMLButtonElement>('.question-sheet .option')][1]
+    optionB().click()
+    expect(sheet.state.answer).toBeFalsy()
+    await new Promise((r) => setTimeout(r, 400))
+    optionB().click()
+    expect(sheet.state.answer).toBe('B')
+  })
+
   it('a choice sheet has no input to focus', async () => {
     const { sheet, settle, input } = await drawn([question('1', false)])
     sheet.openSheet()
