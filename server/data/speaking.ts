@@ -218,8 +218,14 @@ function agreementFaults(s: string): { subject: string; wrong: string; right: st
  * sentence without faults gets a short word of praise, so every sentence has something
  * to read.
  */
+/** A short first line without an end mark, with more text after it, is the essay's title. */
+const isTitle = (all: { pid: number; text: string }[], i: number) =>
+  i === 0 && all.length > 1 && all[1].pid !== 1 && !/[.!?]$/.test(all[0].text) && all[0].text.split(/\s+/).length <= 6
+
 export function markText(text: string): MarkingItem[] {
-  return sentencesOf(text).map(({ pid, text: s }) => {
+  const all = sentencesOf(text)
+  return all.map(({ pid, text: s }, i) => {
+    if (isTitle(all, i)) return { pid, text: s, comment: [{ class: 'great', cat: '标题', msg: '标题简洁，点明主题', word_list: '' }] }
     const comment: MarkingComment[] = []
     let fixed = s
     const first = s.match(/[A-Za-z]/)

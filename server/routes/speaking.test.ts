@@ -126,13 +126,16 @@ describe('the marking of a text', () => {
   it('numbers paragraphs and gives every sentence a comment: its faults and the sentence put right, or a word of praise', () => {
     const items = markText('My Best Friend\nshe is kind. We often play badminton with me after school every day.\ni like her very very much')
     expect(items.map((i) => [i.pid, i.comment.map((c) => c.class)])).toEqual([
-      [1, ['warn', 'warn']],
+      [1, ['great']],
       [2, ['error', 'warn']],
       [2, ['great']],
       [3, ['error', 'error', 'error_trp', 'warn', 'warn']],
     ])
     expect(items[3].comment.at(-1)!.msg).toBe('参考改法：<b>I like her very much.</b>')
     expect(markText('It is a nice day.')[0].comment).toMatchObject([{ class: 'great' }])
+    // A title is a title only above more text; a lone short line is a sentence.
+    expect(items[0].comment[0].cat).toBe('标题')
+    expect(markText('we like music')[0].comment.map((c) => c.cat)).toEqual(['大小写', '标点', '改正'])
   })
 
   it.each([
