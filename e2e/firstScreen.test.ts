@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { test, expect, type Page } from './fixtures'
+import { test, expect, E2E_DIST, type Page } from './fixtures'
 import { expectRoute, resetAll, signIn } from './helpers'
 
 test.beforeEach(async ({ page }) => resetAll(page))
@@ -22,7 +22,8 @@ function recordLoads(page: Page) {
 
 test('the first screen: no rich-text code and no icon font, compressed and cached as a static host sends it', async ({ page }) => {
   // The marks are real: each is in a chunk of the build.
-  const dist = path.resolve('dist/assets')
+  // The build the doubles serve.
+  const dist = path.join(E2E_DIST, 'assets')
   const code = fs.readdirSync(dist).filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(path.join(dist, f), 'utf8'))
   for (const m of RICH_TEXT_MARKS) expect(code.some((c) => c.includes(m)), m).toBe(true)
 
