@@ -12,16 +12,21 @@ interface Q {
   selectOptionList: { correctFlag: boolean }[]
 }
 
-test('the training chain: book, drill, tile game, result, spelling and its result, back to a new training book', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
+/** Signs in and opens the training book from the word-book tab. */
+async function openTrainingBook(page: Page) {
   await signIn(page)
   await page.goto('/')
   await expectRoute(page, 'pages/index/tabbar')
   await tab(page, 'notebook').click()
   await page.getByText('复训', { exact: true }).click()
   await expectRoute(page, 'pages/notebook/trainWordBook')
-  const book = top(page)
+  return top(page)
+}
+
+test('the training chain: book, drill, tile game, result, spelling and its result, back to a new training book', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const book = await openTrainingBook(page)
   await expect(book.locator('.title-bar')).toContainText('复训单词')
   await expect(book.locator('[data-row]')).toHaveCount(15)
   await expect(book.locator('[data-totals]')).toContainText('累计：')
@@ -125,13 +130,7 @@ test('the training book: the review delete with three pages loaded, then scrolli
   page.on('request', (r) => {
     if (r.url().includes('/vocabulary/searchLearned')) asked.push(Number(new URL(r.url()).searchParams.get('page')))
   })
-  await signIn(page)
-  await page.goto('/')
-  await expectRoute(page, 'pages/index/tabbar')
-  await tab(page, 'notebook').click()
-  await page.getByText('复训', { exact: true }).click()
-  await expectRoute(page, 'pages/notebook/trainWordBook')
-  const book = top(page)
+  const book = await openTrainingBook(page)
   await expect(book.locator('[data-row]')).toHaveCount(15)
   await expect(book.locator('[data-counts]')).toContainText('总共：34 个')
 
