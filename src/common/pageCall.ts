@@ -4,6 +4,7 @@ import type { ViewModel } from '@/runtime/page'
 import { isOk, replyMsg, SERVER_ERROR, type ApiReply } from './reply'
 import { asCaller, type TokenResult } from './request'
 import { isSettledByLayer } from './settled'
+import { pageLoading } from './pageLoading'
 
 export { SERVER_ERROR }
 
@@ -54,30 +55,21 @@ export async function pageCall<T>(vm: ViewModel<any>, call: () => Promise<TokenR
     if (!options.quiet && !vm.disposed) void fb.showToast({ title, icon: 'none', ...how })
   }
   if (vm.disposed) return { ok: false }
-  // The indicator goes with its page: one left mid-call must not stay over the page below,
-  // and a late reply must not close what that page has opened since.
-  let open = indicator
-  const close = () => {
-    if (open) fb.hideLoading()
-    open = false
-  }
-  if (indicator) fb.showLoading({ title: options.loading, mask: options.mask ?? true })
-  const unhook = indicator ? vm.onDispose(close) : () => {}
+  // The indicator goes with its page (see pageLoading).
+  const loading = indicator ? pageLoading(vm, { title: options.loading, mask: options.mask ?? true }) : null
   let reply: unknown
   try {
     reply = await asCaller(vm, call)
   } catch (err) {
-    unhook()
     // A refused repeat leaves the indicator to the call that is still running.
-    if (isSettledByLayer(err) && err.reason === 'duplicate') open = false
-    close()
+    if (isSettledByLayer(err) && err.reason === 'duplicate') loading?.release()
+    else loading?.close()
     // The layer has already said what there was to say.
     if (!isSettledByLayer(err)) toast(options.transferMessage ?? SERVER_ERROR, options.transferToast)
     else if (err.reason === 'noToken' && options.unstartedMessage) toast(options.unstartedMessage, options.transferToast)
     return { ok: false }
   }
-  unhook()
-  close()
+  loading?.close()
   if (vm.disposed) return { ok: false }
   if (!isOk(reply)) {
     if (!options.quietOnRefusal) toast(options.failMessage ?? (replyMsg(reply) || options.noMessage || SERVER_ERROR))

@@ -6,6 +6,7 @@ import { isHttpUrl, safeFileName } from '@/platform/backgroundDownload'
 import type { TokenResult } from '@/common/request'
 import type { PdfExportReply } from '@/api/types'
 import { pageCall } from '@/common/pageCall'
+import { pageLoading } from '@/common/pageLoading'
 import type { ViewModel } from '@/runtime/page'
 
 export const DOWNLOAD_TIMEOUT = 120_000
@@ -58,33 +59,23 @@ export function failureReason(statusCode: number, reason?: string): string {
 export class PdfDownload {
   /** The last download started on this screen. */
   downloadTask: BackgroundDownloadTask | null = null
-  /** The masked indicator up now is this helper's: the export's or the download's. */
-  private masking = false
 
   constructor(
     private readonly vm: ViewModel<any>,
     private readonly state: PdfDownloadState,
-  ) {
-    // The page's mask goes with it; a download under way still lands in the folder.
-    vm.onDispose(() => {
-      if (this.masking) platform().feedback.hideLoading()
-      this.masking = false
-    })
-  }
+  ) {}
 
   /**
    * The export call with "生成PDF中...", then the download under nickName + kind + date.
    * A call that cannot start or fails in transport says "生成PDF失败".
    */
   async exportPdf(call: () => Promise<TokenResult<PdfExportReply>>, kind: string): Promise<void> {
-    this.masking = true
     const res = await pageCall(this.vm, call, {
       loading: '生成PDF中...',
       transferMessage: '生成PDF失败',
       unstartedMessage: '生成PDF失败',
       transferToast: { icon: 'error' },
     })
-    this.masking = false
     if (!res.ok || this.vm.disposed) return
     const data: Partial<PdfExportReply> = res.data ?? {}
     this.downloadWithCustomName(data.pdfUrl ?? '', pdfFileName(data.nickName, kind))
@@ -99,8 +90,8 @@ export class PdfDownload {
     this.state.errorMessage = ''
     if (!p.backgroundDownload) return
     if (!isHttpUrl(url)) return this.fail(failureReason(0, '文件地址无效'))
-    fb.showLoading({ title: '准备下载...', mask: true })
-    this.masking = true
+    // The page's mask goes with it; a download under way still lands in the folder.
+    const mask = pageLoading(this.vm, { title: '准备下载...', mask: true })
     const task = p.backgroundDownload.create({
       url,
       fileName: safeFileName(fileName),
@@ -120,8 +111,7 @@ export class PdfDownload {
     })
     task.onFinish(({ statusCode, filePath, reason }) => {
       if (gone()) return
-      this.masking = false
-      fb.hideLoading()
+      mask.close()
       if (statusCode !== 200) return this.fail(failureReason(statusCode, reason))
       void fb.showToast({ title: '下载完成', icon: 'success' })
       void this.openDownloadedFile(filePath)
