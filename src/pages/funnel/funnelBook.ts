@@ -8,11 +8,10 @@ import { pageCall } from '@/common/pageCall'
 /**
  * Loads the book under "加载中" and hands its `UserBookInfo` to `done`. One load is
  * in flight at a time: a load wanted meanwhile (a hide and show) is sent once it
- * settles, since the request layer would refuse it as a repeat; only the newest
- * load's reply counts.
+ * settles, since the request layer would refuse it as a repeat, and its reply then
+ * comes after the first one's.
  */
 export class FunnelBookLoader {
-  private seq = 0
   private inFlight = false
   private wanted: { bookId: string; done: (info: UserBookInfo) => void } | null = null
 
@@ -25,10 +24,9 @@ export class FunnelBookLoader {
       return
     }
     this.inFlight = true
-    const mine = ++this.seq
     const info = await pageCall(this.vm, () => getFunnelBookInfo({ bookId }), { loading: '加载中' })
     this.inFlight = false
-    if (info.ok && mine === this.seq) done(info.data ?? {})
+    if (info.ok) done(info.data ?? {})
     const next = this.wanted
     this.wanted = null
     if (next && !this.vm.disposed) void this.load(next.bookId, next.done)
