@@ -26,6 +26,7 @@
  * - the ticked rows are rebuilt from the shown rows after every change, so they
  *   never hold a row that is gone.
  */
+import type { CallOutcome } from '@/common/pageCall'
 
 export type RowKey = string | number
 
@@ -41,6 +42,12 @@ export interface PageAsk<F> {
 export interface PageRows<R> {
   rows: readonly R[]
   total: number
+}
+
+/** A page the server sends as `data` rows with their `count`; nothing when the call failed. */
+export function countedRows<R>(res: CallOutcome<R[]>): PageRows<R> | null {
+  if (!res.ok) return null
+  return { rows: Array.isArray(res.data) ? res.data : [], total: Number(res.reply.count) || 0 }
 }
 
 /** Resolves with the page, or with nothing (or rejects) when the call failed. */

@@ -1,5 +1,6 @@
 export {
   PagedList,
+  countedRows,
   pagedListState,
   type BottomOutcome,
   type DeleteMark,

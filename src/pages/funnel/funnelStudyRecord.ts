@@ -5,7 +5,7 @@ import type { StudyBookRecord } from '@/api/types'
 import { isSet } from '@/common/reply'
 import { pageCall } from '@/common/pageCall'
 import { oneAtATime } from '@/common/navOnce'
-import { PagedList, pagedListState, type PageAsk, type PagedListState, PagedListPage } from '@/components/pagedList'
+import { PagedList, pagedListState, type PageAsk, type PagedListState, PagedListPage, countedRows } from '@/components/pagedList'
 
 interface Data {
   list: PagedListState<StudyBookRecord, undefined>
@@ -22,9 +22,7 @@ export default class FunnelStudyRecordPage extends PagedListPage<Data> {
   }
 
   private async getData(ask: PageAsk<undefined>) {
-    const reply = await pageCall(this, () => pageBookList({ limit: ask.pageSize, page: ask.page, keyword: '' }), { loading: '加载中' })
-    if (!reply.ok) return null
-    return { rows: Array.isArray(reply.data) ? reply.data : [], total: Number(reply.reply.count ?? 0) }
+    return countedRows(await pageCall(this, () => pageBookList({ limit: ask.pageSize, page: ask.page, keyword: '' }), { loading: '加载中' }))
   }
 
   isLearning(row: StudyBookRecord): boolean {

@@ -6,7 +6,7 @@ import type { FilterOption, Id, ReadingRecord } from '@/api/types'
 import type { TokenResult } from '@/common/request'
 import { pageCall } from '@/common/pageCall'
 import { oneAtATime } from '@/common/navOnce'
-import { PagedList, pagedListState, type PageAsk, type PageRows, type PagedListState, PagedListPage } from '@/components/pagedList'
+import { PagedList, pagedListState, type PageAsk, type PageRows, type PagedListState, PagedListPage, countedRows } from '@/components/pagedList'
 import { withAll, type SheetOption } from '@/components/filterSheet'
 
 // A type, not an interface, so the filter chips can read it as a record of values.
@@ -64,9 +64,7 @@ export default class ReadingStudyRecordPage extends PagedListPage<Data> {
 
   async getData(ask: PageAsk<RecordFilter>): Promise<PageRows<ReadingRecord> | null> {
     const params = { limit: ask.pageSize, page: ask.page, ...ask.filter }
-    const res = await pageCall(this, () => studyReadingList(params), { loading: '加载中' })
-    if (!res.ok) return null
-    return { rows: Array.isArray(res.data) ? res.data : [], total: Number(res.reply.count) || 0 }
+    return countedRows(await pageCall(this, () => studyReadingList(params), { loading: '加载中' }))
   }
 
   private async options(key: FilterKey, call: () => Promise<TokenResult<FilterOption[]>>, always = false): Promise<void> {

@@ -1,7 +1,7 @@
 import { getGrammarList } from '@/api/spokenApi'
 import type { GrammarPattern } from '@/api/types'
 import { pageCall } from '@/common/pageCall'
-import { PagedList, pagedListState, type PagedListState, PagedListPage } from '@/components/pagedList'
+import { PagedList, pagedListState, type PagedListState, PagedListPage, countedRows } from '@/components/pagedList'
 import { navigateTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 
@@ -28,8 +28,7 @@ export default class GrammarPage extends PagedListPage<Data> {
         key: (r) => r.spokenId,
         filter: '21',
         load: async ({ page, pageSize, filter }) => {
-          const res = await pageCall(this, () => getGrammarList({ grade: filter, limit: pageSize, page, keyword: null }), { loading: '加载中' })
-          return res.ok ? { rows: Array.isArray(res.data) ? res.data : [], total: Number(res.reply.count ?? 0) } : null
+          return countedRows(await pageCall(this, () => getGrammarList({ grade: filter, limit: pageSize, page, keyword: null }), { loading: '加载中' }))
         },
       },
       this.data.list,

@@ -1,7 +1,7 @@
 import { getBasicsList } from '@/api/spokenApi'
 import type { SpokenRecord } from '@/api/types'
 import { pageCall } from '@/common/pageCall'
-import { PagedList, pagedListState, type PagedListState, PagedListPage } from '@/components/pagedList'
+import { PagedList, pagedListState, type PagedListState, PagedListPage, countedRows } from '@/components/pagedList'
 import { navigateTo } from '@/runtime/nav'
 import { buildUrl } from '@/runtime/routes'
 
@@ -20,8 +20,7 @@ export default class SpokenPage extends PagedListPage<Data> {
         key: (r) => r.readingUuid,
         filter: undefined,
         load: async ({ page, pageSize }) => {
-          const res = await pageCall(this, () => getBasicsList({ limit: pageSize, page }), { loading: '加载中' })
-          return res.ok ? { rows: Array.isArray(res.data) ? res.data : [], total: Number(res.reply.count ?? 0) } : null
+          return countedRows(await pageCall(this, () => getBasicsList({ limit: pageSize, page }), { loading: '加载中' }))
         },
       },
       this.data.list,

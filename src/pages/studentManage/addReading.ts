@@ -7,7 +7,7 @@ import type { AssignableReading, FilterOption, Id } from '@/api/types'
 import type { TokenResult } from '@/common/request'
 import { pageCall } from '@/common/pageCall'
 import { oneAtATime } from '@/common/navOnce'
-import { PagedList, pagedListState, type PageAsk, type PageRows, type PagedListState, PagedListPage } from '@/components/pagedList'
+import { PagedList, pagedListState, type PageAsk, type PageRows, type PagedListState, PagedListPage, countedRows } from '@/components/pagedList'
 import { withAll, type SheetOption } from '@/components/filterSheet'
 
 // A type, not an interface, so the chip row can read it by key.
@@ -73,9 +73,7 @@ export default class AddReadingPage extends PagedListPage<Data> {
 
   async getData(ask: PageAsk<ReadingFilter>): Promise<PageRows<AssignableReading> | null> {
     const params = { limit: ask.pageSize, page: ask.page, ...ask.filter, studentId: this.data.studentId }
-    const res = await pageCall(this, () => searchStudentNotReadingCourse(params), { loading: '加载中' })
-    if (!res.ok) return null
-    return { rows: Array.isArray(res.data) ? res.data : [], total: Number(res.reply.count) || 0 }
+    return countedRows(await pageCall(this, () => searchStudentNotReadingCourse(params), { loading: '加载中' }))
   }
 
   /** "全部" first; the difficulty sheet offers it even when its list does not come. */

@@ -5,7 +5,7 @@ import { getUserPracticingBook } from '@/api/bookApi'
 import type { StudyBookRecord } from '@/api/types'
 import { pageCall } from '@/common/pageCall'
 import { LearnedCount } from '@/common/studyTimer'
-import { PagedList, PagedListPage, pagedListState, type PageAsk, type PageRows, type PagedListState } from '@/components/pagedList'
+import { PagedList, PagedListPage, pagedListState, type PageAsk, type PageRows, type PagedListState, countedRows } from '@/components/pagedList'
 
 type RecordFilter = { keyword: string }
 
@@ -34,9 +34,7 @@ export default class WordStudyRecordPage extends PagedListPage<Data> {
   }
 
   async getList(ask: PageAsk<RecordFilter>): Promise<PageRows<StudyBookRecord> | null> {
-    const res = await pageCall(this, () => studyVocabularyList({ limit: ask.pageSize, page: ask.page, keyword: ask.filter.keyword }), { loading: '加载中' })
-    if (!res.ok) return null
-    return { rows: Array.isArray(res.data) ? res.data : [], total: Number(res.reply.count ?? 0) }
+    return countedRows(await pageCall(this, () => studyVocabularyList({ limit: ask.pageSize, page: ask.page, keyword: ask.filter.keyword }), { loading: '加载中' }))
   }
 
   correctRateText(row: StudyBookRecord): string {
