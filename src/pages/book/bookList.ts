@@ -1,8 +1,6 @@
 import { navigateTo } from '@/runtime/nav'
-import { buildUrl } from '@/runtime/routes'
-import { getUserPracticingBook } from '@/api/bookApi'
 import type { LexiconBook } from '@/api/types'
-import { pageCall } from '@/common/pageCall'
+import { bookRoute } from '@/common/bookRoute'
 import { BookCataloguePage } from '@/components/bookPicker'
 
 /** All textbooks: the book studied now opens its units, any other the switch page. */
@@ -17,11 +15,8 @@ export default class BookListPage extends BookCataloguePage {
 
   goBookUnit(book: LexiconBook): void {
     this.openOnce(async () => {
-      const practicing = await pageCall(this, getUserPracticingBook)
-      if (!practicing.ok) return
-      // Same value and same type, as the server sent both.
-      const studying = practicing.data !== null && practicing.data.bookId === book.bookId
-      return navigateTo(buildUrl(studying ? 'pages/book/bookUnit' : 'pages/book/switchBook', { bookId: book.bookId }))
+      const route = await bookRoute(this, book.bookId)
+      if (route) return navigateTo(route)
     })
   }
 }

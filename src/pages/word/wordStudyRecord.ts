@@ -1,10 +1,9 @@
 import { navigateTo } from '@/runtime/nav'
-import { buildUrl } from '@/runtime/routes'
 import { studyVocabularyList } from '@/api/vocabularyStudyApi'
-import { getUserPracticingBook } from '@/api/bookApi'
 import type { StudyBookRecord } from '@/api/types'
 import { pageCall } from '@/common/pageCall'
 import { LearnedCount } from '@/common/studyTimer'
+import { bookRoute } from '@/common/bookRoute'
 import { PagedList, PagedListPage, pagedListState, type PageAsk, type PageRows, type PagedListState, countedRows } from '@/components/pagedList'
 
 type RecordFilter = { keyword: string }
@@ -45,11 +44,8 @@ export default class WordStudyRecordPage extends PagedListPage<Data> {
   async goBook(row: StudyBookRecord): Promise<void> {
     if (this.going) return
     this.going = true
-    const practicing = await pageCall(this, getUserPracticingBook)
-    if (practicing.ok) {
-      const studying = practicing.data !== null && practicing.data.bookId === row.bookId
-      await navigateTo(buildUrl(studying ? 'pages/book/bookUnit' : 'pages/book/switchBook', { bookId: row.bookId })).catch(() => {})
-    }
+    const route = await bookRoute(this, row.bookId)
+    if (route) await navigateTo(route).catch(() => {})
     this.going = false
   }
 }
