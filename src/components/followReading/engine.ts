@@ -4,7 +4,7 @@ import type { PronunciationScore } from '@/api/types'
 import type { TokenResult } from '@/common/request'
 import type { ViewModel } from '@/runtime/page'
 import { isOk, replyMsg, SERVER_ERROR } from '@/common/reply'
-import { isSettledByLayer } from '@/common/settled'
+import { DUPLICATE_MESSAGE, isSettledByLayer } from '@/common/settled'
 import { TOKEN } from '@/common/storageKeys'
 import { uploadFile, uploadedData } from '@/common/upload'
 
@@ -84,7 +84,6 @@ export interface FollowOptions {
   failedScore?: 'scored' | 'retry'
 }
 
-const DUPLICATE = '请勿重复提交!'
 export const UPLOAD_FAILED = '录音上传失败，请重新录音'
 export const RECORD_FAILED = '录音失败，请检查麦克风权限后重新录音'
 export const SCORE_FAILED = '评分失败，请重新录音'
@@ -247,7 +246,7 @@ export class FollowReading {
       },
       (err) => {
         if (this.vm.disposed) return
-        const quiet = isSettledByLayer(err) || (err instanceof Error && err.message === DUPLICATE)
+        const quiet = isSettledByLayer(err) || (err instanceof Error && err.message === DUPLICATE_MESSAGE)
         if (!quiet) this.vm.platform.logger.error('评分失败', String(err?.message ?? err))
         // The layer has said what there was to say; a dropped connection says it here.
         if (retry) return this.failed(quiet ? '' : SERVER_ERROR, err?.message)
