@@ -4,7 +4,7 @@ import { BadRequest, fail, need, ok, type Registry } from '../app'
 import { drillWords, funnelBookInfo, funnelBookRow, funnelOf, unitState } from '../data/funnel'
 import { resultsStore } from '../data/results'
 import { recordMisses } from '../data/wordBooks'
-import { missedWords } from './results'
+import { addDrillResult } from './results'
 import { bookById, choiceQuestions, unitById, wordById, wordByUnitWordId, wordsOfUnit, type SampleWord } from '../data/textbook'
 import { worksheetPdf } from '../pdf'
 
@@ -146,9 +146,7 @@ export default function register(r: Registry) {
       if (w && w.bookUnitId === drill.unitId) u.mastered.add(w.bookUnitWordId)
     }
     f.lastUnit.set(unitById(drill.unitId)!.bookId, drill.unitId)
-    const row = resultsStore(state).add(user.id, body, choiceQuestions(drill.words))
-    recordMisses(state, user, missedWords(row))
-    return ok(row.id)
+    return ok(addDrillResult(state, user, body, choiceQuestions(drill.words)).id)
   })
 
   r.get('/applet/vocabulary/funnel/newWord/pageList', ({ query, state, user }) => {

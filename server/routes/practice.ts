@@ -2,9 +2,7 @@
 // pronunciation score.
 import crypto from 'node:crypto'
 import { BadRequest, fail, need, ok, type Registry } from '../app'
-import { resultsStore } from '../data/results'
-import { recordMisses } from '../data/wordBooks'
-import { missedWords } from './results'
+import { addDrillResult } from './results'
 import { completePractice, learnedWords, practiceWords, studyOf } from '../data/study'
 import { choiceQuestions } from '../data/textbook'
 import type { State } from '../state'
@@ -56,9 +54,7 @@ export default function register(r: Registry) {
     let words = body.exerciseType === 1 && String(body.reviewFlag) === '0' ? completePractice(s) : practiceWords(s)
     // A review outside the day's list (the mind-map drills) asked the learned words.
     if (!words.length) words = learnedWords(s)
-    const row = resultsStore(state).add(user.id, body, choiceQuestions(words))
-    recordMisses(state, user, missedWords(row))
-    return ok(row.id)
+    return ok(addDrillResult(state, user, body, choiceQuestions(words)).id)
   })
 
   r.post('/applet/spoken/uploadFollowFile', ({ files, state, user }) => {

@@ -3,7 +3,8 @@
 import { BadRequest, fail, ok, type Registry } from '../app'
 import { resultsStore, type StoredResult } from '../data/results'
 import { assetUrl, wordById, wordByUnitWordId, type SampleWord } from '../data/textbook'
-import type { State } from '../state'
+import type { State, User } from '../state'
+import { recordMisses } from '../data/wordBooks'
 
 interface Row {
   wordId?: number
@@ -86,6 +87,13 @@ export function missedWords(r: StoredResult): Array<SampleWord | undefined> {
   return answersOf(r)
     .filter((a) => a.error !== 0)
     .map((a) => wordById(a.wordId))
+}
+
+/** Stores a drill's hand-in as a result; the words it got wrong go into the wrong-word book. */
+export function addDrillResult(state: State, user: User, submission: Record<string, any>, words: unknown[]): StoredResult {
+  const row = resultsStore(state).add(user.id, submission, words)
+  recordMisses(state, user, missedWords(row))
+  return row
 }
 
 const roundScore = (s: unknown) => (typeof s === 'number' && Number.isFinite(s) ? Math.round(s * 100) / 100 : 0)

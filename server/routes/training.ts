@@ -1,9 +1,7 @@
 // The training book: learned words with filters and totals, a review's delete, the
 // review words of ticked ids and their hand-in (choice drill and spelling).
 import { BadRequest, fail, need, ok, type Registry } from '../app'
-import { resultsStore } from '../data/results'
-import { recordMisses } from '../data/wordBooks'
-import { missedWords } from './results'
+import { addDrillResult } from './results'
 import { choiceQuestions, bookById, unitsOf, wordByUnitWordId, type SampleWord } from '../data/textbook'
 import { dayOf, entryOf, trainingOf } from '../data/training'
 import type { State } from '../state'
@@ -140,8 +138,6 @@ export default function register(r: Registry) {
       t.reviewedToday += 1
       t.reviewTime = stamp
     }
-    const row = resultsStore(state).add(user.id, body, choiceQuestions(words))
-    recordMisses(state, user, missedWords(row))
-    return ok(row.id)
+    return ok(addDrillResult(state, user, body, choiceQuestions(words)).id)
   })
 }
