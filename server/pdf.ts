@@ -48,7 +48,7 @@ const LINE = '#c9cdd4'
 const HEAD_FILL = '#4ea279'
 const STRIPE = '#f7ecd4'
 
-/** A worksheet PDF; without the system fonts, only the Latin-1 text is kept. */
+/** A worksheet PDF. */
 export function worksheetPdf(title: string, blocks: SheetBlock[]): Promise<Buffer> {
   const haveFonts = [CJK, CJK_BOLD, LATIN, LATIN_BOLD].every((f) => fs.existsSync(f.file))
   return new Promise((resolve, reject) => {
@@ -64,15 +64,17 @@ export function worksheetPdf(title: string, blocks: SheetBlock[]): Promise<Buffe
       doc.registerFont('latin-bold', LATIN_BOLD.file)
     }
     const width = doc.page.width - 2 * MARGIN
+    // Without the system fonts only the Latin-1 text is kept, in the PDF's own faces.
+    const partsOf = (text: string) => (haveFonts ? runs(text) : [{ cjk: false, text: text.replace(/[^\x20-\xff]/g, '') }])
+    const face = (cjk: boolean, bold?: boolean) => (haveFonts ? (cjk ? 'cjk' : 'latin') + (bold ? '-bold' : '') : bold ? 'Helvetica-Bold' : 'Helvetica')
 
     /** Writes a text in its faces at the cursor (or at x, y), wrapping within `w`. */
     function write(text: string, o: { size: number; bold?: boolean; color?: string; x?: number; y?: number; w?: number; indent?: number; gap?: number }) {
-      const parts = haveFonts ? runs(text) : [{ cjk: false, text: text.replace(/[^\x20-\xff]/g, '') }]
+      const parts = partsOf(text)
       if (!parts.length) parts.push({ cjk: false, text: '' })
       doc.fontSize(o.size).fillColor(o.color ?? INK)
       parts.forEach((p, i) => {
-        if (haveFonts) doc.font((p.cjk ? 'cjk' : 'latin') + (o.bold ? '-bold' : ''))
-        else doc.font(o.bold ? 'Helvetica-Bold' : 'Helvetica')
+        doc.font(face(p.cjk, o.bold))
         const opts = { continued: i < parts.length - 1, width: o.w ?? width, indent: o.indent, paragraphGap: o.gap ?? 0, lineGap: 2 }
         if (i === 0 && o.x !== undefined) doc.text(p.text, o.x, o.y, opts)
         else if (i === 0) doc.text(p.text, MARGIN, doc.y, opts)
@@ -82,15 +84,14 @@ export function worksheetPdf(title: string, blocks: SheetBlock[]): Promise<Buffe
 
     /** One centred line of runs in their faces, measured first: wrapped runs would each start a line. */
     function centred(text: string, o: { size: number; bold?: boolean; color?: string; gap: number }) {
-      const parts = haveFonts ? runs(text) : [{ cjk: false, text: text.replace(/[^\x20-\xff]/g, '') }]
-      const face = (cjk: boolean) => (haveFonts ? (cjk ? 'cjk' : 'latin') + (o.bold ? '-bold' : '') : o.bold ? 'Helvetica-Bold' : 'Helvetica')
+      const parts = partsOf(text)
       doc.fontSize(o.size).fillColor(o.color ?? INK)
-      const total = parts.reduce((n, p) => n + doc.font(face(p.cjk)).widthOfString(p.text), 0)
+      const total = parts.reduce((n, p) => n + doc.font(face(p.cjk, o.bold)).widthOfString(p.text), 0)
       let x = MARGIN + (width - total) / 2
       const y = doc.y
       let h = 0
       for (const p of parts) {
-        doc.font(face(p.cjk)).text(p.text, x, y, { lineBreak: false })
+        doc.font(face(p.cjk, o.bold)).text(p.text, x, y, { lineBreak: false })
         x += doc.widthOfString(p.text)
         h = Math.max(h, doc.currentLineHeight(true))
       }

@@ -212,16 +212,16 @@ function agreementFaults(s: string): { subject: string; wrong: string; right: st
   return out
 }
 
-/**
- * The marking of each sentence: errors (capitals, agreement, a repeated word), a warning
- * for a missing end mark, and for a sentence with faults the sentence put right; a
- * sentence without faults gets a short word of praise, so every sentence has something
- * to read.
- */
 /** A short first line without an end mark, with more text after it, is the essay's title. */
 const isTitle = (all: { pid: number; text: string }[], i: number) =>
   i === 0 && all.length > 1 && all[1].pid !== 1 && !/[.!?]$/.test(all[0].text) && all[0].text.split(/\s+/).length <= 6
 
+/**
+ * The marking of each sentence: errors (capitals, agreement, a repeated word), a warning
+ * for a missing end mark, and for a sentence with faults the sentence put right; a
+ * sentence without faults gets a short word of praise, so every sentence has something
+ * to read; an essay's title gets a word of its own.
+ */
 export function markText(text: string): MarkingItem[] {
   const all = sentencesOf(text)
   return all.map(({ pid, text: s }, i) => {
