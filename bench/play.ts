@@ -20,12 +20,12 @@ const LEVELS: [string, string][] = [
   ['level 10 spelling', '/pages/word/wordSpelling?reviewFlag=0&resultId='],
 ]
 
-interface Api {
+export interface Api {
   post(path: string, data?: unknown, token?: string): Promise<any>
   get(path: string, token: string): Promise<any>
 }
 
-function api(base: string): Api {
+export function api(base: string): Api {
   const call = async (method: string, path: string, data: unknown, token?: string) => {
     const res = await fetch(base + path.replace(/^\//, ''), {
       method,
@@ -38,7 +38,7 @@ function api(base: string): Api {
 }
 
 /** A signed-in pupil with today's words chosen, as the word choice leaves them. */
-async function signedIn(browser: Browser, base: string): Promise<LabPage> {
+export async function signedIn(browser: Browser, base: string): Promise<LabPage & { token: string }> {
   const a = api(base)
   await a.post('__test/reset')
   const login = await a.post('applet/login', { username: '13800000001', password: 'study123' })
@@ -57,7 +57,7 @@ async function signedIn(browser: Browser, base: string): Promise<LabPage> {
     },
     [tokenValue, loginId],
   )
-  return lab
+  return { ...lab, token: tokenValue }
 }
 
 const top = (page: Page) => page.locator('.app-page:not([hidden])').last()
@@ -67,7 +67,7 @@ const top = (page: Page) => page.locator('.app-page:not([hidden])').last()
  * Polled with a bare query a few times a second: the test driver's own element checks
  * measure the layout of what they look at, and would add their work to the tasks timed.
  */
-async function settled(lab: LabPage, route: string): Promise<void> {
+export async function settled(lab: LabPage, route: string): Promise<void> {
   await lab.page.waitForFunction(
     (r) =>
       !!document.querySelector(`.app-page:not([hidden])[data-route="${r}"]`) &&
@@ -78,7 +78,7 @@ async function settled(lab: LabPage, route: string): Promise<void> {
   await lab.bytes.settle(800, 15_000)
 }
 
-async function redirect(lab: LabPage, url: string): Promise<void> {
+export async function redirect(lab: LabPage, url: string): Promise<void> {
   await lab.page.evaluate((u) => (window as unknown as { __router: { redirectTo(u: string): Promise<void> } }).__router.redirectTo(u), url)
   await settled(lab, url.slice(1).split('?')[0])
 }
