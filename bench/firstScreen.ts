@@ -4,7 +4,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Browser } from '@playwright/test'
-import { labPage, type Kind } from './lab'
+import { labPage, phoneContext, type Kind } from './lab'
 import { markOf, markOrNaN, watchMarks } from './marks'
 
 /** Element Timing identifiers the login page carries. */
@@ -57,7 +57,7 @@ export interface Floors {
  * once with all the app's style rules, once with only those the screen uses.
  */
 export async function makeFloors(browser: Browser, base: string, distDir: string): Promise<Floors> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     await page.goto(base)

@@ -31,9 +31,17 @@ export interface LabPage {
   bytes: ByteCounter
 }
 
+/** A phone-sized context whose pages can run the bench's own scripts. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  // The bench's scripts are compiled keeping their functions' names, through a helper the page lacks.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f' })
+  return context
+}
+
 /** A fresh context (so a cold cache) with the lab profile switched on. */
 export async function labPage(browser: Browser, opts: { throttleNetwork?: boolean } = {}): Promise<LabPage> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')

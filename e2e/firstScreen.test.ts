@@ -52,6 +52,33 @@ test('the first screen: no rich-text code and no icon font, compressed and cache
   expect(html.headers.etag).toBeTruthy()
 })
 
+test('the first screen carries none of what only later pages run: the route table, the recorder, downloads, pull-down and icon rules', async ({ page }) => {
+  // A mark of each, and where it must be found in the build: so each check is real.
+  const marks: [string, string, 'js' | 'css'][] = [
+    ['route table', '单词学习记录', 'js'],
+    ['recorder', 'audioWorklet', 'js'],
+    ['background downloader', 'Download/', 'js'],
+    ['picture shrinking', 'toBlob', 'js'],
+    ['pull-down', 'van-pull-refresh', 'js'],
+    ['every icon glyph', '.van-icon-arrow-left:before', 'css'],
+  ]
+  const dist = path.join(E2E_DIST, 'assets')
+  const files = fs.readdirSync(dist).map((f) => fs.readFileSync(path.join(dist, f), 'utf8'))
+  for (const [what, mark] of marks) expect(files.some((c) => c.includes(mark)), what).toBe(true)
+
+  const loads = recordLoads(page)
+  await page.goto('/')
+  await expectRoute(page, 'pages/login/login')
+  const html = await loads.get('/')!.body
+  const first = [html.match(/<script type="module"[^>]* src="([^"]+)"/)![1], html.match(/<link rel="stylesheet"[^>]* href="([^"]+)"/)![1]]
+  for (const [what, mark, kind] of marks) {
+    const file = first.find((f) => f.endsWith('.' + kind))!
+    expect(await loads.get(file)!.body, what).not.toContain(mark)
+  }
+  // What the first screen draws keeps its icons.
+  expect(await loads.get(first[1])!.body).toContain('.van-icon-success:before')
+})
+
 test('the story level loads the rich-text code only when the translation is first shown', async ({ page }) => {
   const { token } = await signIn(page)
   const headers = { satoken: token }

@@ -68,6 +68,31 @@ function compress(file: string, stamp: string, enc: 'br' | 'gzip'): Buffer {
   return body
 }
 
+// Preload hints by HTML file and stamp: read from the file once.
+const hints = new Map<string, string>()
+
+/**
+ * A `Link` header naming the module script and the style sheets an HTML file asks for,
+ * so the browser fetches them as the response's headers arrive, before it parses the body.
+ */
+export function preloadLinks(html: string): string {
+  const links: string[] = []
+  for (const m of html.matchAll(/<script type="module"[^>]*\ssrc="([^"]+)"/g)) links.push(`<${m[1]}>; rel=modulepreload; crossorigin`)
+  for (const m of html.matchAll(/<link rel="(?:stylesheet|preload" as="style)"[^>]*\shref="([^"]+)"/g))
+    if (!links.some((l) => l.startsWith(`<${m[1]}>`))) links.push(`<${m[1]}>; rel=preload; as=style; crossorigin`)
+  return links.join(', ')
+}
+
+function preloadHeader(file: string, stamp: string): string {
+  const key = file + '\0' + stamp
+  let links = hints.get(key)
+  if (links === undefined) {
+    links = preloadLinks(fs.readFileSync(file, 'utf8'))
+    hints.set(key, links)
+  }
+  return links
+}
+
 /**
  * Sends a file with its type, cache headers and the best encoding the browser takes;
  * answers 304 when the browser's copy is still current. False when there is no such file.
@@ -93,6 +118,10 @@ export function serveFile(req: http.IncomingMessage, res: http.ServerResponse, f
     'Last-Modified': stat.mtime.toUTCString(),
   }
   if (canCompress) headers.Vary = 'Accept-Encoding'
+  if (ext === '.html') {
+    const links = preloadHeader(file, stamp)
+    if (links) headers.Link = links
+  }
   const inm = req.headers['if-none-match']
   if (inm && inm.split(',').some((t) => t.trim().replace(/^W\//, '') === etag)) {
     res.writeHead(304, headers)

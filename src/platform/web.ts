@@ -1,16 +1,60 @@
 // The browser's platform. A native shell can replace any of these ports.
-import { showConfirmDialog, showDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { webHttp } from './webHttp'
-import { webDownload } from './webDownload'
-import type { AudioEvent, AudioPlayer, DeviceInfo, LocalFile, Platform } from './types'
+import type { AudioEvent, AudioPlayer, BackgroundDownloadTask, DeviceInfo, DownloadTask, LocalFile, Platform, RecorderPort } from './types'
 import { TOAST_MS } from './types'
-import { createWebRecorder } from './webRecorder'
-import { DownloadFolder, createFetchDownloader } from './backgroundDownload'
-import { compressImage } from './compressImage'
 import { nextTask } from './nextTask'
 import { createToastView } from './toastView'
+import { loadOnce } from '@/common/loadOnce'
+import { laterCalls } from './laterCalls'
+
+// What no first screen uses arrives on first use (and once the app is idle, see
+// `prefetchLaterParts`): the recorder, the downloads and picture shrinking, the dialogs.
+const devices = loadOnce(() => import('./webDevices'))
+const dialogs = loadOnce(() => import('./webDialogs'))
+
+/** Fetches the parts loaded on first use, so a later first use does not wait for them. */
+export function prefetchLaterParts(): Promise<unknown> {
+  return Promise.all([dialogs(), devices()])
+}
+
+function laterRecorder(): RecorderPort {
+  let real: RecorderPort | null = null
+  const load = () => devices().then((m) => (real ??= m.createWebRecorder()))
+  return laterCalls(load, ['start', 'stop', 'onStart', 'onStop', 'onError'], (calls, e) => {
+    // A recording asked for while the recorder could not load fails as the recorder would.
+    const onError = calls.filter((c) => c.method === 'onError').pop()?.args[0] as ((err: { errMsg: string }) => void) | undefined
+    if (calls.some((c) => c.method === 'start')) onError?.({ errMsg: 'start:fail ' + String(e) })
+  })
+}
+
+function laterDownloadTask(options: Parameters<NonNullable<Platform['backgroundDownload']>['create']>[0]): BackgroundDownloadTask {
+  return laterCalls(
+    () => devices().then((m) => m.webBackgroundDownload(webTimers).create(options)),
+    ['onRequestStart', 'onProgress', 'onFinish', 'start', 'abort'],
+    (calls, e) => {
+      const onFinish = calls.filter((c) => c.method === 'onFinish').map((c) => c.args[0] as (r: { statusCode: number; filePath: string; reason: string }) => void)
+      if (calls.some((c) => c.method === 'start')) for (const f of onFinish) f({ statusCode: 0, filePath: '', reason: String(e) })
+    },
+  )
+}
+
+function laterDownload(options: Parameters<Platform['download']['download']>[0]): DownloadTask {
+  let task: DownloadTask | null = null
+  let aborted = false
+  const promise = devices().then((m) => {
+    task = m.webDownload(options)
+    if (aborted) task.abort()
+    return task.promise
+  })
+  return {
+    promise,
+    abort() {
+      aborted = true
+      task?.abort()
+    },
+  }
+}
 
 // App keys live under a prefix so that clearing them leaves the platform's own state alone.
 const PREFIX = 'app.'
@@ -104,38 +148,6 @@ function domEvent(ev: AudioEvent): string {
   return ev === 'canplay' ? 'canplay' : ev === 'timeupdate' ? 'timeupdate' : ev
 }
 
-/**
- * The browser's download folder: files kept for the session under their final names;
- * opening one hands it to the browser, which saves or shows it.
- */
-function webBackgroundDownload(timers: Platform['timers']): NonNullable<Platform['backgroundDownload']> {
-  const files = new Map<string, { name: string; blob: Blob }>()
-  const create = createFetchDownloader({
-    fetch: (url, init) => fetch(url, init),
-    timers,
-    folder: new DownloadFolder(),
-    save(name, blob) {
-      const path = 'Download/' + name
-      files.set(path, { name, blob })
-      return path
-    },
-  })
-  return {
-    create,
-    async openFile(path) {
-      const file = files.get(path)
-      if (!file) throw new Error('openDocument:fail no such file')
-      const url = URL.createObjectURL(file.blob)
-      const a = document.createElement('a')
-      a.href = url
-      a.download = file.name
-      a.rel = 'noopener'
-      a.click()
-      setTimeout(() => URL.revokeObjectURL(url), 60_000)
-    },
-  }
-}
-
 const webTimers: Platform['timers'] = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   clearTimeout: (id) => window.clearTimeout(id ?? undefined),
@@ -173,6 +185,8 @@ export function createWebPlatform(): Platform {
   // Counts what was asked of the toast (shown, indicator shown or hidden): a loading
   // indicator put off to a later task is drawn only if nothing was asked since.
   let toasts = 0
+  // Counts closeModal calls, so a modal closed before the dialogs arrived is not shown after.
+  let modals = 0
   const toast = createToastView()
   return {
     name: 'web',
@@ -219,7 +233,7 @@ export function createWebPlatform(): Platform {
       },
     },
     download: {
-      download: webDownload,
+      download: laterDownload,
       async openDocument(file) {
         // The browser's own viewer stands in for the system one.
         const a = document.createElement('a')
@@ -230,9 +244,12 @@ export function createWebPlatform(): Platform {
         a.click()
       },
     },
-    backgroundDownload: webBackgroundDownload(webTimers),
+    backgroundDownload: {
+      create: laterDownloadTask,
+      openFile: async (path, handler) => (await devices()).webBackgroundDownload(webTimers).openFile(path, handler),
+    },
     audio: { createPlayer: () => new WebAudioPlayer() },
-    recorder: createWebRecorder(),
+    recorder: laterRecorder(),
     video: {
       play(id) {
         const el = document.getElementById(id) as HTMLVideoElement | null
@@ -252,7 +269,10 @@ export function createWebPlatform(): Platform {
           input.onchange = () => {
             const files = [...(input.files ?? [])].slice(0, options.count)
             if (!files.length) return reject(new Error('chooseImage:fail cancel'))
-            if (options.sizeType?.length === 1 && options.sizeType[0] === 'compressed') return void Promise.all(files.map(compressImage)).then(resolve, reject)
+            if (options.sizeType?.length === 1 && options.sizeType[0] === 'compressed')
+              return void devices()
+                .then((m) => Promise.all(files.map(m.compressImage)))
+                .then(resolve, reject)
             resolve(files.map((f) => ({ path: URL.createObjectURL(f), name: f.name, type: f.type, blob: f })))
           }
           input.oncancel = () => reject(new Error('chooseImage:fail cancel'))
@@ -307,6 +327,10 @@ export function createWebPlatform(): Platform {
           confirmButtonColor: '#2f7cf6',
           className: 'app-modal',
         }
+        const shownAt = modals
+        const { showDialog, showConfirmDialog } = await dialogs()
+        // Closed while the dialogs loaded: never shown, and so never answered, as a closed one.
+        if (modals !== shownAt) return new Promise<never>(() => {})
         if (options.showCancel === false) {
           await showDialog(base)
           return { confirm: true, cancel: false }
@@ -318,7 +342,10 @@ export function createWebPlatform(): Platform {
           return { confirm: false, cancel: true }
         }
       },
-      closeModal: () => closeDialog(),
+      closeModal: () => {
+        modals++
+        void dialogs().then((m) => m.closeDialog(), () => {})
+      },
     },
     android: {
       async microphonePermission() {

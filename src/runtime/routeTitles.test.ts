@@ -4,7 +4,7 @@ import type { Component } from 'vue'
 import { setupTest } from '@/testing/harness'
 import { mountView, type MountedView } from '@/testing/mountView'
 import type { Page, PageClass } from './page'
-import { routes } from './routes'
+import { routes } from './routeTable'
 
 const views = import.meta.glob<{ default: Component & { page?: PageClass } }>('../pages/**/*.vue')
 

@@ -3,7 +3,8 @@ import { markRaw } from 'vue'
 import { setupTest, flush } from '@/testing/harness'
 import { Router } from './router'
 import { Page } from './page'
-import { buildUrl, parseQuery, routes } from './routes'
+import { buildUrl, parseQuery } from './routes'
+import { findRoute, routes } from './routeTable'
 
 const events: string[] = []
 class Probe extends Page<{ n: number }> {
@@ -174,7 +175,7 @@ describe('page stack', () => {
   it('where a host draws the views, a page runs its after-paint work once its view is drawn, a frame and a task later', async () => {
     const t = setupTest()
     const runs = async (drawsViews: boolean) => {
-      const router = new Router(async () => ({ model: Probe, view: markRaw({ render: () => null }) }))
+      const router = new Router(async () => ({ model: Probe, view: markRaw({ render: () => null }) }), findRoute)
       router.drawsViews = drawsViews
       await router.reLaunch('/pages/word/practice')
       const vm = router.top!.vm

@@ -1,5 +1,5 @@
 import { markRaw, reactive, type Component } from 'vue'
-import { findRoute, HOME_ROUTE, parseQuery, routeOf, type RouteInfo } from './routes'
+import { HOME_ROUTE, parseQuery, routeOf, type RouteInfo, type RouteLookup } from './routes'
 import { Page, type PageClass } from './page'
 
 export interface LoadedPage {
@@ -25,9 +25,6 @@ export class PlaceholderPage extends Page<{ title: string }> {
   constructor() {
     super({ title: '' })
   }
-  override onLoad(): void {
-    this.data.title = findRoute(this.route)?.title ?? this.route
-  }
 }
 
 export class Router {
@@ -43,7 +40,11 @@ export class Router {
   /** A host draws the pages' views after their navigation (the web runtime): pages wait for it before `afterPaint`. */
   drawsViews = false
 
-  constructor(private readonly loader: PageLoader) {}
+  /** `lookup` names the routes that exist (the route table, or a part of it until the rest arrives). */
+  constructor(
+    private readonly loader: PageLoader,
+    private readonly lookup: RouteLookup,
+  ) {}
 
   get top(): StackEntry | undefined {
     return this.stack[this.stack.length - 1]
@@ -159,10 +160,10 @@ export class Router {
 
   private async create(url: string): Promise<StackEntry> {
     const route = routeOf(url)
-    const info = findRoute(route)
+    const [info, loaded] = await Promise.all([this.lookup(route), this.loader(route).catch((): LoadedPage => ({ model: PlaceholderPage as PageClass }))])
     if (!info) throw new Error('unknown route: ' + route)
-    const loaded: LoadedPage = await this.loader(route).catch(() => ({ model: PlaceholderPage as PageClass }))
     const vm = new loaded.model()
+    if (vm instanceof PlaceholderPage) vm.data.title = info.title
     if (this.drawsViews && loaded.view) vm.awaitView()
     vm.route = route
     vm.query = parseQuery(url)

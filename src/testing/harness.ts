@@ -8,6 +8,7 @@ import { installRouter } from '@/runtime/nav'
 import { Page, type PageClass } from '@/runtime/page'
 import { resetCallsInFlight } from '@/common/request'
 import { launchApp } from '@/App'
+import { findRoute } from '@/runtime/routeTable'
 
 export class StubPage extends Page<Record<string, never>> {
   constructor() {
@@ -28,7 +29,7 @@ export function setupTest(options: { pages?: Record<string, PageClass>; device?:
   const p = installPlatform(createTestPlatform(options.device)) as TestPlatform
   resetCallsInFlight()
   const pages = options.pages ?? {}
-  const router = installRouter(new Router(async (route) => ({ model: pages[route] ?? StubPage })))
+  const router = installRouter(new Router(async (route) => ({ model: pages[route] ?? StubPage }), findRoute))
   void launchApp()
   if (options.token !== undefined) p.storage.setItem('token', options.token)
   if (options.loginId !== undefined) p.storage.setItem('loginId', options.loginId)
