@@ -5,7 +5,7 @@ import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { createDouble } from './app'
-import { IMMUTABLE, REVALIDATE, pickEncoding } from './staticFiles'
+import { IMMUTABLE, REVALIDATE, pickEncoding, preloadLinks } from './staticFiles'
 
 const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'double-dist-'))
 const SCRIPT = 'export const words = ' + JSON.stringify(Array.from({ length: 200 }, (_, i) => 'word' + i)) + '\n'
@@ -74,6 +74,22 @@ describe('static files of the double', () => {
     expect(Number(r.headers['content-length'])).toBe(r.body.length)
     expect(r.body.length).toBeLessThan(Buffer.byteLength(content) / 2)
     expect(decode(r).toString()).toBe(content)
+  })
+
+  it.each([
+    [
+      'the module script and the style sheet preloaded in the head (named once)',
+      '<head><script type="module" crossorigin src="/assets/index-A.js"></script><link rel="preload" as="style" crossorigin href="/assets/index-B.css"></head><body><link rel="stylesheet" crossorigin href="/assets/index-B.css"></body>',
+      '</assets/index-A.js>; rel=modulepreload; crossorigin, </assets/index-B.css>; rel=preload; as=style; crossorigin',
+    ],
+    ['a style sheet without a preload', '<link rel="stylesheet" crossorigin href="/assets/x.css">', '</assets/x.css>; rel=preload; as=style; crossorigin'],
+    ['nothing to ask for', '<!doctype html><p>hi</p><script>inline()</script>', ''],
+  ])('an HTML file names what it asks for first in a Link header: %s', (_name, html, link) => {
+    expect(preloadLinks(html)).toBe(link)
+  })
+
+  it('sends no Link header for an HTML file that asks for nothing', async () => {
+    expect((await raw('/')).headers.link).toBeUndefined()
   })
 
   it('sends text as it is to a browser that takes no encoding, and pictures never compressed', async () => {

@@ -8,6 +8,7 @@ import { FIRST_ROUTES, type RouteInfo } from './routes'
 import type { PageClass } from './page'
 import { showPrivacyPromptIfNeeded } from './privacyPrompt'
 import { pullRefreshView } from './laterParts'
+import { prefetchLaterParts } from '@/platform/web'
 
 // One lazily loaded chunk per page view; a view names its view-model with
 // defineOptions({ page: TheClass }).
@@ -94,8 +95,9 @@ export function startWebRuntime(): Router {
     router.appVisibility(visible)
   })
   void showPrivacyPromptIfNeeded().then(() => router.reLaunch('/pages/index/loading'))
-  // The other pages' map, once the first screen has had the network and the thread;
-  // then the type scale, so the next pages' first frames find their fonts looked up.
-  idle(() => void later().then((parts) => oneByIdle(parts.typeScaleSteps(document)), () => {}))
+  // The other pages' map, once the first screen has had the network and the thread; then
+  // the platform's parts loaded on first use, and the type scale, so the next pages' first
+  // frames find their fonts looked up.
+  idle(() => void later().then((parts) => oneByIdle([() => prefetchLaterParts().catch(() => {}), ...parts.typeScaleSteps(document)]), () => {}))
   return router
 }
