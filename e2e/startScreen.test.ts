@@ -43,7 +43,10 @@ test('a first start draws the start screen before the app arrives, without its p
   await expect(screen).toBeVisible()
   expect(await screen.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(234, 243, 255)')
   // No login is stored: the picture is never asked for.
-  expect(await page.locator('#start-screen img').evaluate((img: HTMLImageElement) => img.currentSrc || img.getAttribute('src'))).toBeFalsy()
+  const img = page.locator('#start-screen img')
+  expect(await img.evaluate((el: HTMLImageElement) => el.currentSrc || el.getAttribute('src'))).toBeFalsy()
+  // Nor an empty picture frame in its place.
+  await expect(img).toBeHidden()
   await shot(page, 'start-screen-first-start')
   release()
   await expect(page.getByText('账号已过期，请重新登录')).toBeVisible()
