@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import type { ChartConfiguration } from 'chart.js'
+import { describe, expect, it, vi } from 'vitest'
+import { Ticks, type ChartConfiguration } from 'chart.js'
+import { installPlatform } from '@/platform'
+import { createTestPlatform, flush, type TestPlatform } from '@/platform/test'
 import { loadChart, ringMinHeight, scrollWidth, shares, splitLabel, toChartConfig, withOpacity, type ChartInput } from './index'
+import { chartsReady } from './loader'
 
 const ring = (): ChartInput => ({
   type: 'ring',
@@ -108,6 +111,32 @@ describe('loading', () => {
     expect(() => Chart.registry.getController('bar')).toThrow()
     expect(() => Chart.registry.getController('line')).toThrow()
     expect(await loadChart('ring')).toBe(Chart)
+  })
+
+  it('sets up the number formatter of the radar’s ticks in tasks ahead of the charts, once', async () => {
+    const p = installPlatform(createTestPlatform()) as TestPlatform
+    let ready = false
+    void chartsReady('radar').then(() => (ready = true))
+    await flush()
+    expect(ready).toBe(false)
+    await p.clock.advanceAsync(0)
+    expect(ready).toBe(true)
+    // The radar's tick labels, 0 to 10 by 2.5, as Chart.js makes them: no new formatter.
+    const Real = Intl.NumberFormat
+    const made = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (...args: ConstructorParameters<typeof Real>) {
+      return new Real(...args)
+    } as never)
+    const Chart = await loadChart('radar')
+    const ticks = [0, 2.5, 5, 7.5, 10].map((value) => ({ value }))
+    const scale = { chart: { options: { locale: Chart.defaults.locale } }, options: { ticks: {} } }
+    const labels = ticks.map((t, i) => Ticks.formatters.numeric.call(scale as never, t.value, i, ticks as never))
+    expect(labels).toEqual(['0', '2.5', '5', '7.5', '10'])
+    expect(made).not.toHaveBeenCalled()
+    // Set up once: a later page's charts wait for nothing.
+    let again = false
+    void chartsReady('column').then(() => (again = true))
+    await flush()
+    expect(again).toBe(true)
   })
 })
 
