@@ -328,9 +328,20 @@ export function createWebPlatform(): Platform {
           className: 'app-modal',
         }
         const shownAt = modals
-        const { showDialog, showConfirmDialog } = await dialogs()
+        const kit = await dialogs().catch(() => null)
         // Closed while the dialogs loaded: never shown, and so never answered, as a closed one.
         if (modals !== shownAt) return new Promise<never>(() => {})
+        if (!kit) {
+          // The dialogs' code could not be fetched (no connection): the browser's own dialog still asks.
+          const text = [options.title, options.content].filter(Boolean).join('\n')
+          if (options.showCancel === false) {
+            window.alert(text)
+            return { confirm: true, cancel: false }
+          }
+          const yes = window.confirm(text)
+          return { confirm: yes, cancel: !yes }
+        }
+        const { showDialog, showConfirmDialog } = kit
         if (options.showCancel === false) {
           await showDialog(base)
           return { confirm: true, cancel: false }
