@@ -37,27 +37,35 @@ export function api(base: string): Api {
   return { post: (p, d, t) => call('POST', p, d, t), get: (p, t) => call('GET', p, undefined, t) }
 }
 
+/** The bench's pupil signed in on the double. */
+export async function pupilLogin(base: string): Promise<{ tokenValue: string; loginId: string }> {
+  return (await api(base).post('applet/login', { username: '13800000001', password: 'study123' })).data
+}
+
+/** A lab page on which every document the page loads finds that login stored, as the app keeps it. */
+export async function labPageSignedIn(browser: Browser, login: { tokenValue: string; loginId: string }): Promise<LabPage> {
+  const lab = await labPage(browser)
+  await lab.page.addInitScript(
+    ([t, l]) => {
+      localStorage.setItem('app.token', JSON.stringify(t))
+      localStorage.setItem('app.loginId', JSON.stringify(l))
+    },
+    [login.tokenValue, login.loginId],
+  )
+  return lab
+}
+
 /** A signed-in pupil with today's words chosen, as the word choice leaves them. */
 export async function signedIn(browser: Browser, base: string): Promise<LabPage & { token: string }> {
   const a = api(base)
   await a.post('__test/reset')
-  const login = await a.post('applet/login', { username: '13800000001', password: 'study123' })
-  const { tokenValue, loginId } = login.data
+  const login = await pupilLogin(base)
+  const { tokenValue } = login
   const preview = await a.get('applet/study/vocabulary/previewList', tokenValue)
   await a.post('applet/study/vocabulary/manual', { bookUnitWordIdList: preview.data.map((w: { bookUnitWordId: number }) => w.bookUnitWordId) }, tokenValue)
   // The server writes the story on the first ask; the level then finds it ready.
   await a.get('applet/study/vocabulary/storyInfo?resultId=', tokenValue)
-  const lab = await labPage(browser)
-  await lab.page.addInitScript(
-    ([t, l]) => {
-      if (sessionStorage.getItem('bench.seeded')) return
-      localStorage.setItem('app.token', JSON.stringify(t))
-      localStorage.setItem('app.loginId', JSON.stringify(l))
-      sessionStorage.setItem('bench.seeded', '1')
-    },
-    [tokenValue, loginId],
-  )
-  return { ...lab, token: tokenValue }
+  return { ...(await labPageSignedIn(browser, login)), token: tokenValue }
 }
 
 const top = (page: Page) => page.locator('.app-page:not([hidden])').last()

@@ -1,9 +1,9 @@
 // A returning pupil's start: a stored login, from the start screen to the home tab, with a
 // cold cache (a new browser profile) and then a warm one (the same profile opened again).
 import type { Browser } from '@playwright/test'
-import { labPage } from './lab'
 import { markOf, markOrNaN, watchMarks } from './marks'
 import { START } from './firstScreen'
+import { labPageSignedIn, pupilLogin } from './play'
 
 export interface ReturningRun {
   firstPaint: number
@@ -13,27 +13,10 @@ export interface ReturningRun {
   home: number
 }
 
-async function storedLogin(base: string): Promise<{ tokenValue: string; loginId: string }> {
-  const res = await fetch(base + 'applet/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: '13800000001', password: 'study123' }),
-  })
-  return ((await res.json()) as { data: { tokenValue: string; loginId: string } }).data
-}
-
 /** One profile: the cold start, then the warm one. */
 export async function returningStart(browser: Browser, base: string): Promise<{ cold: ReturningRun; warm: ReturningRun }> {
-  const { tokenValue, loginId } = await storedLogin(base)
-  const lab = await labPage(browser)
+  const lab = await labPageSignedIn(browser, await pupilLogin(base))
   try {
-    await lab.page.addInitScript(
-      ([t, l]) => {
-        localStorage.setItem('app.token', JSON.stringify(t))
-        localStorage.setItem('app.loginId', JSON.stringify(l))
-      },
-      [tokenValue, loginId],
-    )
     await watchMarks(lab.page)
     const run = async (): Promise<ReturningRun> => {
       await lab.page.goto(base, { waitUntil: 'commit' })

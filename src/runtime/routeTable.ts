@@ -121,5 +121,3 @@ const byPath = new Map(routes.map((r) => [r.path, r]))
 export function findRoute(url: string): RouteInfo | undefined {
   return byPath.get(routeOf(url))
 }
-
-export { HOME_ROUTE }
